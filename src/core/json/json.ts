@@ -1,0 +1,118 @@
+import { z } from 'zod';
+
+/** A reply that does not have the shape its model expects. */
+export class JsonReadError extends Error {
+  constructor(
+    message: string,
+    readonly issues: readonly z.core.$ZodIssue[] = [],
+  ) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+/**
+ * Building blocks of the JSON readers. Every model reads its reply through
+ * these so the rules stay the same everywhere: required keys must be present
+ * with their type, optional keys may be missing or null (read as `null`),
+ * integers accept any number and keep its integer part, and an enumeration
+ * text the app does not know is an error even for an optional key.
+ */
+export const J = {
+  str: () => z.string(),
+  bool: () => z.boolean(),
+  /** Any JSON number, kept as it is. */
+  num: () => z.number(),
+  /** Any JSON number, truncated towards zero. */
+  int: () => z.number().transform((n) => Math.trunc(n)),
+  /** A JSON object whose contents are kept as they are. */
+  map: () => z.record(z.string(), z.unknown()),
+  /** Optional: missing or null both read as `null`. */
+  opt: <S extends z.ZodType>(schema: S) =>
+    schema.nullish().transform((v) => (v ?? null) as z.output<S> | null),
+  /** A string enumeration; `values` is a TypeScript string enum or a map of member to wire text. */
+  enumOf: <E extends Readonly<Record<string, string>>>(values: E) =>
+    z.enum(values as unknown as z.core.util.EnumLike) as unknown as z.ZodType<E[keyof E], string>,
+  list: <S extends z.ZodType>(item: S) => z.array(item),
+  obj: z.object,
+};
+
+/** Reads `json` with `schema`; anything wrong anywhere makes the whole reply unreadable. */
+export function readJson<S extends z.ZodType>(schema: S, json: unknown): z.output<S> {
+  const result = schema.safeParse(json);
+  if (!result.success) {
+    const first = result.error.issues[0];
+    const where = first ? first.path.join('.') : '';
+    throw new JsonReadError(
+      `Unreadable reply${where ? ` at ${where}` : ''}: ${first?.message ?? 'invalid'}`,
+      result.error.issues,
+    );
+  }
+  return result.data;
+}
+
+/**
+ * A floating-point number in a request. JavaScript has one number type, so
+ * models mark the fields the server reads as doubles; the writers then always
+ * give them a fraction part ("1000.0"), the way the server expects them.
+ */
+export class JsonFloat {
+  constructor(readonly value: number) {}
+}
+
+export function jsonFloat(value: number): JsonFloat;
+export function jsonFloat(value: number | null | undefined): JsonFloat | null;
+export function jsonFloat(value: number | null | undefined): JsonFloat | null {
+  return value === null || value === undefined ? null : new JsonFloat(value);
+}
+
+/** Shortest decimal text that reads back to `n`, always with a fraction part. */
+export function formatFloat(n: number): string {
+  if (!Number.isFinite(n)) throw new RangeError(`Cannot write ${n} as a JSON number`);
+  const text = String(n);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+type JsonWritable =
+  | JsonFloat
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | readonly JsonWritable[]
+  | { readonly [key: string]: JsonWritable };
+
+function write(value: JsonWritable): string {
+  if (value instanceof JsonFloat) return formatFloat(value.value);
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new RangeError(`Cannot write ${value} as a JSON number`);
+    return String(value);
+  }
+  if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map((v) => write(v as JsonWritable)).join(',')}]`;
+  const entries = Object.entries(value as Record<string, JsonWritable>)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${JSON.stringify(k)}:${write(v)}`);
+  return `{${entries.join(',')}}`;
+}
+
+/** Compact JSON text; `null` stays `null`, `undefined` keys are left out, floats keep a fraction part. */
+export function writeJson(value: unknown): string {
+  return write(value as JsonWritable);
+}
+
+export type QueryValue = JsonFloat | string | number | boolean | null | undefined;
+
+/** Query parameters as text: null keys dropped, integers in decimal, floats with a fraction part. */
+export function encodeQuery(query: Readonly<Record<string, QueryValue>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query)) {
+    if (value === null || value === undefined) continue;
+    if (value instanceof JsonFloat) out[key] = formatFloat(value.value);
+    else if (typeof value === 'number') out[key] = String(value);
+    else out[key] = typeof value === 'boolean' ? String(value) : value;
+  }
+  return out;
+}
