@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/*', 'dist/*', 'dist-android/*', 'e2e/output/*', 'bench/output/*', 'android/*', 'ios/*'],
+    ignores: ['node_modules/*', 'dist/*', 'dist-*/*', 'e2e/output/*', 'bench/output/*', 'android/*', 'ios/*'],
   },
   {
     rules: {

@@ -33,7 +33,7 @@ const esm = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/jest_setup.ts'],
-  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
+  transformIgnorePatterns: [`node_modules/(?!(${esm.join("|")}))`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

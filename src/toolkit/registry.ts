@@ -15,8 +15,10 @@ interface Entry<T> {
   kind: RegistrationKind;
   instance?: T;
   factory?: () => T;
-  /** Route that owns the entry; it is deleted when that route leaves the stack. */
+  /** Route that owns the object; it is deleted when that route leaves the stack. */
   owner?: string;
+  /** Route whose binding made a lazy registration; an object created later without a route in scope belongs to it. */
+  registrant?: string;
 }
 
 function keyName(token: Token<unknown>, tag?: string): string {
@@ -90,8 +92,15 @@ export class Registry {
   private putKind<T>(token: Token<T>, instance: T, kind: RegistrationKind, tag?: string): T {
     const existing = this.entry(token, tag);
     if (existing?.instance !== undefined) return existing.instance;
-    this.set(token, tag, { kind, instance, owner: kind === 'permanent' ? undefined : this.currentOwner() });
-    start(instance);
+    const entry: Entry<T> = { kind, instance, owner: kind === 'plain' ? this.currentOwner() : undefined };
+    this.set(token, tag, entry);
+    try {
+      start(instance);
+    } catch (e) {
+      // A controller whose start failed must not stay findable half-initialised.
+      if (this.entry(token, tag) === entry) this.bucket(token, false)?.delete(tag);
+      throw e;
+    }
     return instance;
   }
 
@@ -102,7 +111,11 @@ export class Registry {
   lazyPut<T>(token: Token<T>, factory: () => T, options: RegisterOptions & { recreatable?: boolean } = {}): void {
     const existing = this.entry(token, options.tag);
     if (existing) return;
-    this.set(token, options.tag, { kind: options.recreatable ? 'lazyRecreatable' : 'lazy', factory });
+    this.set(token, options.tag, {
+      kind: options.recreatable ? 'lazyRecreatable' : 'lazy',
+      factory,
+      registrant: this.currentOwner(),
+    });
   }
 
   /** Awaits `factory` and registers its result permanently. */
@@ -130,9 +143,19 @@ export class Registry {
     const e = this.entry(token, tag);
     if (!e) return undefined;
     if (e.instance === undefined && e.factory) {
-      e.instance = e.factory();
-      e.owner = this.currentOwner();
-      start(e.instance);
+      const instance = e.factory();
+      e.instance = instance;
+      e.owner = this.currentOwner() ?? e.registrant;
+      try {
+        start(instance);
+      } catch (err) {
+        // Keep the factory so that a later lookup can try again.
+        if (e.instance === instance) {
+          e.instance = undefined;
+          e.owner = undefined;
+        }
+        throw err;
+      }
     }
     return e.instance;
   }
@@ -160,24 +183,47 @@ export class Registry {
     if (instance instanceof Controller) instance.dispose();
   }
 
-  /** Deletes every non-permanent registration owned by `routeId`. */
+  /**
+   * Deletes every non-permanent object owned by `routeId`, and the one-shot
+   * lazy registrations its binding made that were never looked up. Every
+   * registration is handled even when a controller's `onClose` throws; the
+   * first such error is thrown at the end.
+   */
   deleteRouteOwned(routeId: string): void {
+    let failure: { error: unknown } | undefined;
     for (const [token, bucket] of [...this.entries]) {
       for (const [tag, e] of [...bucket]) {
-        if (e.owner !== routeId) continue;
         if (e.kind === 'permanent' || e.kind === 'async') continue;
-        this.remove(token, tag, e, false);
+        const registrant = e.registrant;
+        if (registrant === routeId) e.registrant = undefined;
+        const owned = e.instance !== undefined && e.owner === routeId;
+        const unusedLazy = e.kind === 'lazy' && e.instance === undefined && registrant === routeId;
+        if (!owned && !unusedLazy) continue;
+        try {
+          this.remove(token, tag, e, false);
+        } catch (error) {
+          failure ??= { error };
+        }
       }
     }
+    if (failure) throw failure.error;
   }
 
   /** Removes everything; for tests. */
   reset(): void {
-    for (const bucket of this.entries.values()) {
-      for (const e of bucket.values()) if (e.instance instanceof Controller) e.instance.dispose();
-    }
+    const instances = [...this.entries.values()].flatMap((bucket) => [...bucket.values()].map((e) => e.instance));
     this.entries.clear();
     this.forcedScope = undefined;
+    let failure: { error: unknown } | undefined;
+    for (const instance of instances) {
+      if (!(instance instanceof Controller)) continue;
+      try {
+        instance.dispose();
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
   }
 }
 

@@ -28,14 +28,38 @@ export function isRtl(): boolean {
   return effectiveLocale() === 'ar';
 }
 
+function lookup(table: TranslationTable | undefined, key: string): string | undefined {
+  // Own entries only: a key such as "constructor" must not reach Object.prototype.
+  return table !== undefined && Object.prototype.hasOwnProperty.call(table, key)
+    ? table[key]
+    : undefined;
+}
+
 /**
  * The text of `key` in the current locale, falling back to Arabic and then to
- * the key itself; "@name" parameters are replaced by `params.name`.
+ * the key itself. Each "@name" in the text is replaced by `params.name`,
+ * wherever it occurs; the parameters are tried in the order given, so with
+ * both `name` and `names` the first one listed wins at a shared spot.
+ * Substituted values are never scanned again: a user's name that happens to
+ * contain "@url" stays as typed.
  */
 export function tr(key: string, params?: Readonly<Record<string, string | number>>): string {
-  const text = tables[effectiveLocale()]?.[key] ?? tables[fallbackLocale]?.[key] ?? key;
+  const text = lookup(tables[effectiveLocale()], key) ?? lookup(tables[fallbackLocale], key) ?? key;
   if (!params) return text;
-  return text.replace(/@([A-Za-z_][A-Za-z0-9_]*)/g, (whole, name: string) =>
-    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
-  );
+  const entries = Object.entries(params).filter(([name]) => name.length > 0);
+  if (entries.length === 0) return text;
+
+  let out = '';
+  let from = 0;
+  for (let at = text.indexOf('@'); at >= 0; at = text.indexOf('@', from)) {
+    const hit = entries.find(([name]) => text.startsWith(name, at + 1));
+    if (hit === undefined) {
+      out += text.slice(from, at + 1);
+      from = at + 1;
+    } else {
+      out += text.slice(from, at) + String(hit[1]);
+      from = at + 1 + hit[0].length;
+    }
+  }
+  return out + text.slice(from);
 }

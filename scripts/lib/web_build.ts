@@ -1,0 +1,22 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { expoEnv } from './expo_env';
+
+export const rootDir = path.resolve(__dirname, '..', '..');
+
+/** Exports the web preview into `outDir`, talking to the API at `apiBaseUrl`. */
+export function buildWeb(apiBaseUrl: string, outDir: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: rootDir,
+      env: expoEnv({ DUKKANLY_API_BASE_URL: apiBaseUrl }),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output}`))));
+  });
+}

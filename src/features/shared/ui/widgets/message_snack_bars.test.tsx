@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { MD3LightTheme } from 'react-native-paper';
+
+import { OverlayHost, overlays, SNACKBAR_SLIDE_MS } from '@/toolkit/overlays';
+
+import { ErrorSnackBar } from './error_snack_bar';
+import { InfoSnackBar } from './info_snack_bar';
+import { SuccessSnackBar } from './success_snack_bar';
+
+// Icons are drawn from their font as a plain text naming the glyph, so tests can read which
+// icon is shown and how (the font package itself is not loaded under Jest).
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const ReactActual = jest.requireActual<typeof import('react')>('react');
+  const MaterialCommunityIcons = (props: { name: string; size: number; color: string }) =>
+    ReactActual.createElement(
+      Text,
+      { testID: `icon-${props.name}`, style: { fontSize: props.size, color: props.color } },
+      props.name,
+    );
+  return { MaterialCommunityIcons };
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await render(<OverlayHost />);
+});
+
+afterEach(async () => {
+  await act(async () => overlays.reset());
+  jest.useRealTimers();
+});
+
+it('queued error, info and success snack bars each stay their own time, in the colour and icon of their role', async () => {
+  const { colors } = MD3LightTheme;
+  const bars = [
+    {
+      show: ErrorSnackBar.show,
+      message: 'Request failed',
+      id: 'error-snack-bar',
+      background: colors.error,
+      icon: null,
+      shownMs: 5000,
+    },
+    {
+      show: InfoSnackBar.show,
+      message: 'Search saved',
+      id: 'info-snack-bar',
+      background: colors.secondary,
+      icon: 'icon-information-outline',
+      shownMs: 3000,
+    },
+    {
+      show: SuccessSnackBar.show,
+      message: 'Now following',
+      id: 'success-snack-bar',
+      background: colors.primary,
+      icon: 'icon-check',
+      shownMs: 3000,
+    },
+  ];
+  await act(async () => {
+    for (const bar of bars) bar.show(bar.message);
+  });
+
+  for (const bar of bars) {
+    // Only this one is on screen.
+    for (const other of bars) {
+      if (other === bar) expect(screen.getByText(other.message)).toBeOnTheScreen();
+      else expect(screen.queryByText(other.message)).toBeNull();
+    }
+    expect(screen.getByTestId(bar.id)).toHaveStyle({ backgroundColor: bar.background });
+    expect(screen.queryByTestId(/^icon-/)?.props.testID ?? null).toBe(bar.icon);
+
+    await advance(SNACKBAR_SLIDE_MS + bar.shownMs - 1);
+    expect(overlays.isSnackbarOpen).toBe(true);
+    await advance(1 + SNACKBAR_SLIDE_MS);
+    expect(screen.queryByText(bar.message)).toBeNull();
+  }
+});

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { MD3LightTheme } from 'react-native-paper';
+
+import { OverlayHost, overlayTestIds, overlays } from '@/toolkit/overlays';
+import { setTranslationTables } from '@/toolkit/translation';
+
+import { SimpleConfirmationDialog } from './simple_confirmation_dialog';
+
+// Icons are drawn from their font as a plain text naming the glyph, so tests can read which
+// icon is shown and how (the font package itself is not loaded under Jest).
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const ReactActual = jest.requireActual<typeof import('react')>('react');
+  const MaterialCommunityIcons = (props: { name: string; size: number; color: string }) =>
+    ReactActual.createElement(
+      Text,
+      { testID: `icon-${props.name}`, style: { fontSize: props.size, color: props.color } },
+      props.name,
+    );
+  return { MaterialCommunityIcons };
+});
+
+beforeAll(() => {
+  setTranslationTables({ ar: { 'general.yes': 'Yes', 'general.no': 'No' } });
+});
+
+beforeEach(async () => {
+  await render(<OverlayHost />);
+});
+
+afterEach(async () => {
+  await act(async () => overlays.reset());
+});
+
+/** Opens the dialog; the answer comes wrapped, since an async function would wait for a returned promise. */
+async function ask(): Promise<{ answer: Promise<boolean> }> {
+  let answer: Promise<boolean> = Promise.resolve(false);
+  await act(async () => {
+    answer = SimpleConfirmationDialog.ask('delete-outline', 'Delete this listing?');
+  });
+  expect(screen.getByText('Delete this listing?')).toBeOnTheScreen();
+  expect(screen.getByTestId('icon-delete-outline')).toHaveStyle({
+    fontSize: 48,
+    color: MD3LightTheme.colors.error,
+  });
+  return { answer };
+}
+
+it.each([
+  { press: 'No', answer: false },
+  { press: 'Yes', answer: true },
+])('answers $answer when $press is pressed and closes', async ({ press, answer }) => {
+  const { answer: pending } = await ask();
+  await fireEvent.press(screen.getByText(press));
+  await expect(pending).resolves.toBe(answer);
+  expect(screen.queryByText('Delete this listing?')).toBeNull();
+});
+
+it('stays open on the back key and on a tap outside; only its buttons close it', async () => {
+  const settled = jest.fn();
+  const { answer: pending } = await ask();
+  void pending.then(settled);
+
+  let consumed = false;
+  await act(async () => {
+    consumed = overlays.handleBack();
+  });
+  await fireEvent.press(screen.getByTestId(overlayTestIds.backdrop));
+
+  expect(consumed).toBe(true);
+  expect(screen.getByText('Delete this listing?')).toBeOnTheScreen();
+  expect(settled).not.toHaveBeenCalled();
+
+  await fireEvent.press(screen.getByText('Yes'));
+  await expect(pending).resolves.toBe(true);
+});

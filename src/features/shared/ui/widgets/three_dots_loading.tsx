@@ -1,0 +1,75 @@
+import React, { useEffect } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+const RISE_MS = 300;
+const STAGGER_MS = 150;
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface ThreeDotsLoadingProps {
+  /** Diameter of one dot; the dots bounce by the same height. Default 10. */
+  size?: number;
+  /** Default: the theme's primary colour. */
+  color?: string;
+}
+
+/** Three dots bouncing one after another, for as long as it is mounted. */
+export function ThreeDotsLoading({ size = 10, color }: ThreeDotsLoadingProps): React.JSX.Element {
+  const theme = useTheme();
+  const first = useAnimatedValue(0);
+  const second = useAnimatedValue(0);
+  const third = useAnimatedValue(0);
+
+  useEffect(() => {
+    const dots = [first, second, third];
+    const cycleMs = 2 * RISE_MS + (dots.length - 1) * STAGGER_MS;
+    const bounce = (dot: Animated.Value, index: number): Animated.CompositeAnimation =>
+      Animated.sequence([
+        Animated.delay(index * STAGGER_MS),
+        Animated.timing(dot, {
+          toValue: 1,
+          duration: RISE_MS,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver,
+        }),
+        Animated.timing(dot, {
+          toValue: 0,
+          duration: RISE_MS,
+          easing: Easing.in(Easing.quad),
+          useNativeDriver,
+        }),
+        Animated.delay(cycleMs - 2 * RISE_MS - index * STAGGER_MS),
+      ]);
+    const loop = Animated.loop(Animated.parallel(dots.map(bounce)));
+    loop.start();
+    return () => loop.stop();
+  }, [first, second, third]);
+
+  const fill = color ?? theme.colors.primary;
+  return (
+    <View
+      accessibilityRole="progressbar"
+      testID="three-dots-loading"
+      style={[styles.row, { gap: size / 2, paddingTop: size }]}
+    >
+      {[first, second, third].map((dot, i) => (
+        <Animated.View
+          key={i}
+          style={{
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            backgroundColor: fill,
+            transform: [
+              { translateY: dot.interpolate({ inputRange: [0, 1], outputRange: [0, -size] }) },
+            ],
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,45 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { crashReporter } from '@/platform/crash_reporter';
+import { tr } from '@/toolkit/translation';
+
+interface State {
+  failed: boolean;
+}
+
+/**
+ * Catches errors raised while the interface is built, records them in both
+ * crash-reporting services as framework errors, and offers to build it again.
+ */
+export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    crashReporter.recordError(error, info.componentStack ?? undefined, { framework: true });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page}>
+        <Text variant="titleMedium" style={styles.text}>
+          {tr('errors.unknown')}
+        </Text>
+        <Button mode="contained" onPress={() => this.setState({ failed: false })}>
+          {tr('general.retry')}
+        </Button>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,460 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { Controller } from './controller';
+import { overlays } from './overlays';
+import { registry } from './registry';
+import { router, RouterError, ToolkitNavigator, useRouteArgs, useRouteKey, type RouteDef } from './router';
+
+// The Android back key: listeners are asked last-registered first, like the platform does.
+const backListeners: (() => boolean | null | undefined)[] = [];
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: {
+    exitApp: jest.fn(),
+    addEventListener: (_event: string, handler: () => boolean | null | undefined) => {
+      backListeners.push(handler);
+      return {
+        remove: () => {
+          const i = backListeners.indexOf(handler);
+          if (i >= 0) backListeners.splice(i, 1);
+        },
+      };
+    },
+  },
+}));
+
+/** Presses the hardware back key; false means nobody took it and the app would close. */
+async function pressHardwareBack(): Promise<boolean> {
+  let handled = false;
+  await act(async () => {
+    for (let i = backListeners.length - 1; i >= 0; i--) {
+      if (backListeners[i]()) {
+        handled = true;
+        return;
+      }
+    }
+  });
+  return handled;
+}
+
+/**
+ * Runs a router call inside act so that the navigator renders its outcome.
+ * The value comes back in a tuple, so that a route's result promise is not
+ * awaited along with the act.
+ */
+async function nav<T>(fn: () => T): Promise<[T]> {
+  let out!: T;
+  await act(async () => {
+    out = fn();
+  });
+  return [out];
+}
+
+class Lifecycle extends Controller {
+  static log: string[] = [];
+  closes = 0;
+  constructor(readonly name: string) {
+    super();
+  }
+  override onInit(): void {
+    Lifecycle.log.push(`init ${this.name}`);
+  }
+  override onClose(): void {
+    this.closes += 1;
+    Lifecycle.log.push(`close ${this.name}`);
+  }
+}
+class GlobalCtrl extends Lifecycle {}
+class PageCtrl extends Lifecycle {}
+class PermanentCtrl extends Lifecycle {}
+class LazyScreenCtrl extends Lifecycle {}
+class DetailsCtrl extends Lifecycle {}
+
+interface DetailsArgs {
+  slug: string;
+}
+
+/** A screen that shows its route, its key and its arguments. */
+function Page({ label }: { label: string }) {
+  const args = useRouteArgs<unknown>();
+  const key = useRouteKey();
+  return <Text testID={`screen:${key}`}>{`${label} ${JSON.stringify(args ?? null)}`}</Text>;
+}
+
+const pageBinding = (name: string) => ({
+  dependencies: () => {
+    registry.put(PageCtrl, new PageCtrl(name), { tag: name });
+    registry.putPermanent(PermanentCtrl, new PermanentCtrl(name));
+  },
+});
+
+function DetailsPage() {
+  const { slug } = useRouteArgs<DetailsArgs>();
+  const ctrl = registry.find(DetailsCtrl, slug);
+  return <Text>{`details of ${ctrl.name}`}</Text>;
+}
+
+function LazyScreen() {
+  // Looked up by the screen, not by the binding: it belongs to this route.
+  registry.find(LazyScreenCtrl);
+  return <Text>lazy screen</Text>;
+}
+
+function GestureBackScreen() {
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>gesture back</Text>
+    </Pressable>
+  );
+}
+
+let signedIn = false;
+const guard = { redirect: jest.fn((_path: string) => (signedIn ? null : '/login')) };
+
+const routes: RouteDef[] = [
+  { path: '/', screen: () => <Page label="home" /> },
+  { path: '/a', screen: () => <Page label="a" />, binding: pageBinding('a') },
+  { path: '/b', screen: () => <Page label="b" />, binding: pageBinding('b') },
+  { path: '/login', screen: () => <Page label="login" /> },
+  { path: '/private', screen: () => <Page label="private" />, guard },
+  {
+    path: '/lazy',
+    screen: LazyScreen,
+    binding: { dependencies: () => registry.lazyPut(LazyScreenCtrl, () => new LazyScreenCtrl('lazy')) },
+  },
+  {
+    path: '/details',
+    screen: DetailsPage,
+    binding: {
+      dependencies: () => {
+        const { slug } = router.currentArgs as DetailsArgs;
+        registry.put(DetailsCtrl, new DetailsCtrl(slug), { tag: slug });
+      },
+    },
+  },
+  { path: '/gesture', screen: GestureBackScreen, binding: pageBinding('gesture') },
+];
+
+const paths = () => router.stack.map((r) => r.path);
+
+async function mount(initialRoute = '/', extra: Partial<React.ComponentProps<typeof ToolkitNavigator>> = {}) {
+  return render(<ToolkitNavigator routes={routes} initialRoute={initialRoute} {...extra} />);
+}
+
+beforeEach(() => {
+  registry.reset();
+  overlays.reset();
+  Lifecycle.log = [];
+  signedIn = false;
+  guard.redirect.mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('opening and closing routes', () => {
+  test('initial binding runs once before the first screen, then the first route’s binding', async () => {
+    const initialBinding = { dependencies: jest.fn(() => registry.putPermanent(GlobalCtrl, new GlobalCtrl('global'))) };
+    const view = await mount('/a', { initialBinding });
+    expect(Lifecycle.log).toEqual(['init global', 'init a', 'init a']);
+    expect(screen.getByText('a null')).toBeTruthy();
+    await view.rerender(<ToolkitNavigator routes={routes} initialRoute="/a" initialBinding={initialBinding} />);
+    await nav(() => router.toNamed('/b'));
+    expect(initialBinding.dependencies).toHaveBeenCalledTimes(1);
+    expect(registry.find(GlobalCtrl).closes).toBe(0);
+  });
+
+  test('back(result) resolves the awaited open and deletes only the route’s non-permanent controllers', async () => {
+    await mount();
+    const [opened] = await nav(() => router.toNamed<string>('/a', { id: 7 }));
+    expect(paths()).toEqual(['/', '/a']);
+    expect(router.currentPath).toBe('/a');
+    expect(screen.getByText('a {"id":7}')).toBeTruthy();
+    const page = registry.find(PageCtrl, 'a');
+    const permanent = registry.find(PermanentCtrl);
+
+    await nav(() => router.back('chosen'));
+    await expect(opened).resolves.toBe('chosen');
+    expect(paths()).toEqual(['/']);
+    expect(page.closes).toBe(1);
+    expect(registry.isRegistered(PageCtrl, 'a')).toBe(false);
+    expect(registry.find(PermanentCtrl)).toBe(permanent);
+    expect(permanent.closes).toBe(0);
+  });
+
+  test('back with a snack bar showing only closes the snack bar', async () => {
+    await mount();
+    const [opened] = await nav(() => router.toNamed('/a'));
+    jest.spyOn(overlays, 'isSnackbarOpen', 'get').mockReturnValue(true);
+    const close = jest.spyOn(overlays, 'closeSnackbar').mockImplementation(() => {});
+    await nav(() => router.back('ignored'));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(paths()).toEqual(['/', '/a']);
+
+    jest.spyOn(overlays, 'isSnackbarOpen', 'get').mockReturnValue(false);
+    await nav(() => router.back('second'));
+    await expect(opened).resolves.toBe('second');
+  });
+
+  test('back at the root does nothing', async () => {
+    await mount();
+    await nav(() => router.back('x'));
+    expect(paths()).toEqual(['/']);
+    expect(screen.getByText('home null')).toBeTruthy();
+  });
+
+  test('two quick backs pop two routes, each with its own result', async () => {
+    await mount();
+    const [first] = await nav(() => router.toNamed('/a'));
+    const [second] = await nav(() => router.toNamed('/b'));
+    await nav(() => {
+      router.back('from b');
+      router.back('from a');
+    });
+    await expect(second).resolves.toBe('from b');
+    await expect(first).resolves.toBe('from a');
+    expect(paths()).toEqual(['/']);
+  });
+
+  test('unknown paths and failing bindings reject without changing the stack', async () => {
+    const failing: RouteDef = {
+      path: '/failing',
+      screen: () => <Page label="failing" />,
+      binding: {
+        dependencies: () => {
+          registry.put(PageCtrl, new PageCtrl('half'), { tag: 'half' });
+          throw new Error('binding failed');
+        },
+      },
+    };
+    await render(<ToolkitNavigator routes={[...routes, failing]} initialRoute="/" />);
+    await expect(router.toNamed('/nowhere')).rejects.toBeInstanceOf(RouterError);
+    expect(paths()).toEqual(['/']);
+
+    const half = router.toNamed('/failing');
+    await expect(half).rejects.toThrow('binding failed');
+    expect(paths()).toEqual(['/']);
+    expect(registry.isRegistered(PageCtrl, 'half')).toBe(false);
+  });
+
+  test('opening before any navigator is mounted rejects', async () => {
+    await expect(router.toNamed('/a')).rejects.toBeInstanceOf(RouterError);
+  });
+});
+
+describe('back from outside the router', () => {
+  test('hardware back pops with undefined and cleans up; at the root the app may close', async () => {
+    await mount();
+    const [opened] = await nav(() => router.toNamed<string>('/a'));
+    const page = registry.find(PageCtrl, 'a');
+
+    expect(await pressHardwareBack()).toBe(true);
+    await expect(opened).resolves.toBeUndefined();
+    expect(page.closes).toBe(1);
+    expect(paths()).toEqual(['/']);
+
+    expect(await pressHardwareBack()).toBe(false);
+    expect(paths()).toEqual(['/']);
+  });
+
+  test('hardware back goes to the overlays first', async () => {
+    await mount();
+    await nav(() => router.toNamed('/a'));
+    const handleBack = jest.spyOn(overlays, 'handleBack').mockReturnValueOnce(true);
+    expect(await pressHardwareBack()).toBe(true);
+    expect(paths()).toEqual(['/', '/a']);
+    expect(await pressHardwareBack()).toBe(true);
+    expect(handleBack).toHaveBeenCalledTimes(2);
+    expect(paths()).toEqual(['/']);
+  });
+
+  test('the navigator’s own back (gesture) resolves with undefined and closes the controllers once', async () => {
+    await mount();
+    const [opened] = await nav(() => router.toNamed('/gesture'));
+    const page = registry.find(PageCtrl, 'gesture');
+    await fireEvent.press(screen.getByText('gesture back'));
+    await expect(opened).resolves.toBeUndefined();
+    expect(paths()).toEqual(['/']);
+    expect(page.closes).toBe(1);
+  });
+});
+
+describe('replace and replace-all', () => {
+  test('offNamed replaces the top route and closes it; the route below is untouched', async () => {
+    await mount();
+    const [a] = await nav(() => router.toNamed('/a'));
+    const pageA = registry.find(PageCtrl, 'a');
+    const [b] = await nav(() => router.offNamed<string>('/b', { n: 1 }));
+    await expect(a).resolves.toBeUndefined();
+    expect(pageA.closes).toBe(1);
+    expect(paths()).toEqual(['/', '/b']);
+    expect(screen.getByText('b {"n":1}')).toBeTruthy();
+    await nav(() => router.back('b done'));
+    await expect(b).resolves.toBe('b done');
+  });
+
+  test('offAllNamed clears the stack: a lazily found controller goes with its route, permanent ones stay', async () => {
+    await mount();
+    const [lazy] = await nav(() => router.toNamed('/lazy'));
+    expect(screen.getByText('lazy screen')).toBeTruthy();
+    const lazyCtrl = registry.find(LazyScreenCtrl);
+    const [a] = await nav(() => router.toNamed('/a'));
+    const pageA = registry.find(PageCtrl, 'a');
+    const permanent = registry.find(PermanentCtrl);
+
+    await nav(() => router.offAllNamed('/b'));
+    await expect(lazy).resolves.toBeUndefined();
+    await expect(a).resolves.toBeUndefined();
+    expect(paths()).toEqual(['/b']);
+    expect(lazyCtrl.closes).toBe(1);
+    expect(registry.isRegistered(LazyScreenCtrl)).toBe(false);
+    expect(pageA.closes).toBe(1);
+    expect(registry.find(PermanentCtrl)).toBe(permanent);
+    expect(registry.find(PageCtrl, 'b').closes).toBe(0);
+    // Closed routes are not closed twice when the navigator goes away.
+    await screen.unmount();
+    expect(lazyCtrl.closes).toBe(1);
+    expect(registry.isRegistered(PageCtrl, 'b')).toBe(false);
+  });
+
+  test('a first screen that replaces the stack as soon as it mounts', async () => {
+    function Splash() {
+      useEffect(() => {
+        void router.offAllNamed('/a');
+      }, []);
+      return <Page label="splash" />;
+    }
+    const table: RouteDef[] = [{ path: '/', screen: Splash, binding: pageBinding('splash') }, ...routes.slice(1)];
+    await render(<ToolkitNavigator routes={table} initialRoute="/" />);
+    await act(async () => {});
+    expect(paths()).toEqual(['/a']);
+    expect(registry.isRegistered(PageCtrl, 'splash')).toBe(false);
+    expect(screen.getByText('a null')).toBeTruthy();
+  });
+});
+
+describe('guard', () => {
+  test('a redirect opens the other route without arguments, and the promise is that route’s', async () => {
+    await mount();
+    const [opened] = await nav(() => router.toNamed<string>('/private', { secret: 1 }));
+    expect(guard.redirect).toHaveBeenCalledWith('/private');
+    expect(paths()).toEqual(['/', '/login']);
+    expect(screen.getByText('login null')).toBeTruthy();
+    expect(screen.queryByText(/secret/)).toBeNull();
+    await nav(() => router.back('signed in'));
+    await expect(opened).resolves.toBe('signed in');
+  });
+
+  test('the guard runs only when a route is opened', async () => {
+    signedIn = true;
+    await mount();
+    await nav(() => router.toNamed('/private', { secret: 1 }));
+    expect(screen.getByText('private {"secret":1}')).toBeTruthy();
+    signedIn = false;
+    await nav(() => router.toNamed('/a'));
+    await nav(() => router.back());
+    expect(paths()).toEqual(['/', '/private']);
+    expect(guard.redirect).toHaveBeenCalledTimes(1);
+  });
+
+  test('redirect loops are refused', async () => {
+    const loop: RouteDef[] = [
+      { path: '/', screen: () => <Page label="home" /> },
+      { path: '/x', screen: () => <Page label="x" />, guard: { redirect: () => '/y' } },
+      { path: '/y', screen: () => <Page label="y" />, guard: { redirect: () => '/x' } },
+    ];
+    await render(<ToolkitNavigator routes={loop} initialRoute="/" />);
+    await expect(router.toNamed('/x')).rejects.toBeInstanceOf(RouterError);
+    expect(paths()).toEqual(['/']);
+  });
+});
+
+describe('instances of the same path', () => {
+  test('keep their own arguments and their own tagged controllers', async () => {
+    await mount();
+    const [first] = await nav(() => router.toNamed('/details', { slug: 'car' }));
+    const [second] = await nav(() => router.toNamed('/details', { slug: 'flat' }));
+    expect(paths()).toEqual(['/', '/details', '/details']);
+    const [, k1, k2] = router.stack.map((r) => r.key);
+    expect(k1).not.toBe(k2);
+    // Both stay mounted; only the top one is visible.
+    expect(screen.getByText('details of car', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('details of car')).toBeNull();
+    expect(screen.getByText('details of flat')).toBeTruthy();
+    const car = registry.find(DetailsCtrl, 'car');
+    const flat = registry.find(DetailsCtrl, 'flat');
+
+    await nav(() => router.back('flat result'));
+    await expect(second).resolves.toBe('flat result');
+    expect(flat.closes).toBe(1);
+    expect(car.closes).toBe(0);
+    expect(screen.getByText('details of car')).toBeTruthy();
+    expect(router.currentArgs).toEqual({ slug: 'car' });
+
+    await nav(() => router.back());
+    await expect(first).resolves.toBeUndefined();
+    expect(car.closes).toBe(1);
+  });
+});
+
+test('unmounting the navigator resolves the open routes and deletes their controllers', async () => {
+  await mount();
+  const [opened] = await nav(() => router.toNamed('/a'));
+  const page = registry.find(PageCtrl, 'a');
+  await screen.unmount();
+  await expect(opened).resolves.toBeUndefined();
+  expect(page.closes).toBe(1);
+  expect(router.stack).toEqual([]);
+});
+
+describe('inside the app shell', () => {
+  test('under StrictMode bindings run once and controllers close once', async () => {
+    await render(
+      <React.StrictMode>
+        <ToolkitNavigator routes={routes} initialRoute="/a" />
+      </React.StrictMode>,
+    );
+    const [opened] = await nav(() => router.toNamed('/b'));
+    await nav(() => router.back('done'));
+    await expect(opened).resolves.toBe('done');
+    expect(Lifecycle.log).toEqual(['init a', 'init a', 'init b', 'close b']);
+    expect(registry.find(PageCtrl, 'a').closes).toBe(0);
+  });
+
+  test('a nested tab navigator keeps its state while routes are pushed over it and popped', async () => {
+    const Tabs = createBottomTabNavigator();
+    function MainWithTabs() {
+      return (
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="first" component={FirstTab} />
+          <Tabs.Screen name="second" component={SecondTab} />
+        </Tabs.Navigator>
+      );
+    }
+    function FirstTab() {
+      return <Text>first tab</Text>;
+    }
+    function SecondTab() {
+      return (
+        <Pressable onPress={() => void router.toNamed('/a')}>
+          <Text>second tab</Text>
+        </Pressable>
+      );
+    }
+    const table: RouteDef[] = [{ path: '/main', screen: MainWithTabs }, ...routes];
+    await render(<ToolkitNavigator routes={table} initialRoute="/main" />);
+    await fireEvent.press(screen.getByText('second'));
+    await fireEvent.press(screen.getByText('second tab'));
+    expect(paths()).toEqual(['/main', '/a']);
+    await nav(() => router.back());
+    expect(paths()).toEqual(['/main']);
+    expect(screen.getByText('second tab')).toBeTruthy();
+    expect(screen.queryByText('first tab')).toBeNull();
+  });
+});

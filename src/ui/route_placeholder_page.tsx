@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+/** Stands in for a screen that is not part of the app yet, naming its route. */
+export function routePlaceholderPage(path: string): () => React.JSX.Element {
+  function RoutePlaceholderPage() {
+    return (
+      <View style={styles.page} testID="route-placeholder">
+        <Text variant="titleMedium">{path}</Text>
+      </View>
+    );
+  }
+  RoutePlaceholderPage.displayName = `RoutePlaceholderPage(${path})`;
+  return RoutePlaceholderPage;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
