@@ -1,0 +1,17 @@
+import type { FakeDb } from './db';
+
+/** Settings of a running server that routes read. */
+export interface FakeSettings {
+  /** The one-time code every sign-in accepts. */
+  otpCode: string;
+}
+
+/** What every route module is given besides the app. */
+export interface FakeContext {
+  readonly db: FakeDb;
+  readonly settings: FakeSettings;
+  /** The server's own address, "http://127.0.0.1:port", known once it listens. */
+  baseUrl(): string;
+  /** Where a stored file is downloaded from. */
+  fileUrl(key: string): string;
+}

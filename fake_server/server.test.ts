@@ -1,0 +1,194 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+import { io as connectSocket } from 'socket.io-client';
+
+import {
+  nodeAbortSignal,
+  nodeFetch,
+  startFakeServer,
+  type FakeServer,
+} from '@test/fake_server';
+
+let server: FakeServer;
+
+beforeAll(async () => {
+  server = await startFakeServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.clearInjections();
+  server.settings.latencyMs = 0;
+});
+
+const get = (path: string, init?: RequestInit) => nodeFetch(server.url + path, init);
+
+describe('createFakeServer', () => {
+  it('listens on loopback on a free port', () => {
+    expect(server.port).toBeGreaterThan(0);
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+  });
+
+  it('answers unknown routes and unreadable bodies with a message body', async () => {
+    const missing = await get('/no-such-route');
+    expect(missing.status).toBe(404);
+    expect(await missing.json()).toEqual({ message: expect.any(String) });
+
+    const broken = await get('/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"phone": ',
+    });
+    expect(broken.status).toBe(400);
+    expect(await broken.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('answers CORS preflights for the headers the app sends', async () => {
+    const res = await get('/auth/update-profile', {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'content-type,authorization,accept-language,x-amz-acl',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    expect(res.headers.get('access-control-allow-methods')).toContain('PUT');
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(
+      expect.arrayContaining(['content-type', 'authorization', 'accept-language', 'x-amz-acl']),
+    );
+    // The answer to the actual request carries the origin too, even a 401.
+    const actual = await get('/auth/profile', { headers: { origin: 'http://127.0.0.1:8081' } });
+    expect(actual.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+  });
+
+  it('logs requests with their query, headers and parsed body', async () => {
+    server.log.clear();
+    await get('/auth/login?via=test&via=again', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'accept-language': 'en' },
+      body: JSON.stringify({ phone: '963944100001' }),
+    });
+    await get('/auth/profile/followers?page=2');
+
+    const login = server.log.find({ method: 'post', path: '/auth/login' });
+    expect(login).toMatchObject({
+      method: 'POST',
+      path: '/auth/login',
+      query: { via: ['test', 'again'] },
+      body: { phone: '963944100001' },
+    });
+    expect(login?.headers['accept-language']).toBe('en');
+    expect(login?.time).toEqual(expect.any(Number));
+    expect(server.log.filter({ path: '/auth/profile/:list' }).map((e) => e.query)).toEqual([
+      { page: '2' },
+    ]);
+    expect(server.log.filter((e) => e.method === 'GET')).toHaveLength(1);
+  });
+
+  it('accepts an empty body sent with a JSON content type', async () => {
+    const res = await get('/auth/delete-profile', {
+      method: 'DELETE',
+      headers: { 'content-type': 'application/json' },
+    });
+    // Reaches the handler (which wants a session) instead of failing on the empty body.
+    expect(res.status).toBe(401);
+  });
+
+  it('attaches socket.io to the same port', async () => {
+    const connected = new Promise<string>((resolve) => {
+      server.io.once('connection', (socket) => resolve(socket.id));
+    });
+    const client = connectSocket(server.url, { transports: ['websocket'], reconnection: false });
+    try {
+      await expect(connected).resolves.toEqual(expect.any(String));
+    } finally {
+      client.close();
+    }
+  });
+});
+
+describe('injection', () => {
+  it.each([
+    ['a status with the default message', { status: 503 }, 503, { message: expect.any(String) }],
+    ['a status with its own body', { status: 422, body: { message: ['a', 'b'] } }, 422, { message: ['a', 'b'] }],
+  ])('answers %s instead of the handler', async (_name, rule, status, body) => {
+    server.inject({ path: '/auth/profile', ...rule });
+    const res = await get('/auth/profile');
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual(body);
+  });
+
+  it('answers a truncated JSON body when malformed', async () => {
+    server.inject({ method: 'GET', path: '/auth/profile', malformed: true });
+    const res = await get('/auth/profile');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('application/json');
+    // Created in Node's own context, so matched by name rather than by class.
+    await expect(res.json()).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+
+  it('never answers a hanging route, and close() still ends promptly', async () => {
+    const other = await startFakeServer({ seed: false });
+    other.inject({ path: '/auth/profile', hang: true });
+    await expect(
+      nodeFetch(`${other.url}/auth/profile`, { signal: nodeAbortSignal.timeout(300) }),
+    ).rejects.toMatchObject({ name: 'TimeoutError' });
+
+    const pending = nodeFetch(`${other.url}/auth/profile`).then(
+      () => 'answered',
+      () => 'cut',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = Date.now();
+    await other.close();
+    expect(Date.now() - started).toBeLessThan(1000);
+    await expect(pending).resolves.toBe('cut');
+  });
+
+  it('delays matching requests by latencyMs, then serves them normally', async () => {
+    server.inject({ path: '/auth/profile', latencyMs: 250 });
+    const started = Date.now();
+    const res = await get('/auth/profile');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    expect(res.status).toBe(401);
+
+    const quick = Date.now();
+    await get('/auth/profile/followers');
+    expect(Date.now() - quick).toBeLessThan(240);
+  });
+
+  it('applies the global latency to every request', async () => {
+    server.settings.latencyMs = 200;
+    const started = Date.now();
+    await get('/no-such-route');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  it('matches method and path patterns, counts times, and can be removed', async () => {
+    server.inject({ method: 'GET', path: '/auth/profile/:list', status: 500, times: 2 });
+    const statuses = async () =>
+      Promise.all([
+        get('/auth/profile/followers').then((r) => r.status),
+        get('/auth/profile').then((r) => r.status),
+      ]);
+    expect(await statuses()).toEqual([500, 401]);
+    expect((await get('/auth/profile/following')).status).toBe(500);
+    expect((await get('/auth/profile/following')).status).toBe(401); // used up
+
+    const remove = server.inject({ path: '/auth/*', status: 418 });
+    expect((await get('/auth/login', { method: 'POST' })).status).toBe(418);
+    remove();
+    expect((await get('/auth/login', { method: 'POST' })).status).toBe(400);
+    expect(() => server.inject({ path: '/x', times: 0 })).toThrow();
+  });
+
+  it('lets the latest matching rule win', async () => {
+    server.inject({ path: '/auth/profile', status: 500 });
+    server.inject({ path: '/auth/profile', status: 502, times: 1 });
+    expect((await get('/auth/profile')).status).toBe(502);
+    expect((await get('/auth/profile')).status).toBe(500);
+  });
+});

@@ -1,0 +1,90 @@
+import { CancelToken } from '@/core/http/api_client';
+import { ApiController } from '@/core/http/api_controller';
+import { ApiError, ApiErrorType } from '@/core/http/api_error';
+import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
+import { obs } from '@/toolkit/observable';
+import { tr } from '@/toolkit/translation';
+
+export interface GetDetailsOptions {
+  /** The load is a refresh (passed on to `onFetchSucceeded`; default false). */
+  refresh?: boolean;
+  /** Show the loading indicator (default true). */
+  withLoading?: boolean;
+}
+
+/**
+ * Base of every screen that shows one server entity, loaded by its id. A
+ * subclass supplies `fetchDetails` and may react to each load.
+ */
+export abstract class DetailsController<ID, T> extends ApiController {
+  /** Failure of the last load that showed the loading indicator. */
+  readonly error = obs<ApiError | null>(null);
+  /** A load with the loading indicator is running. */
+  readonly isLoading = obs(false);
+  /** The loaded entity; none until loaded and while a refresh with the indicator runs. */
+  readonly details = obs<T | null>(null);
+
+  private token: CancelToken | undefined;
+  /** Bumped by every cancel, so a reply that arrives after it is dropped. */
+  private generation = 0;
+
+  constructor(readonly id: ID) {
+    super();
+  }
+
+  get cancelToken(): CancelToken {
+    this.token ??= new CancelToken();
+    return this.token;
+  }
+
+  protected abstract fetchDetails(id: ID, cancelToken: CancelToken): Promise<T>;
+
+  /** Awaited after each successful load. */
+  protected async onFetchSucceeded(_details: T, _refresh: boolean): Promise<void> {}
+
+  /** Shows a failure of a load without the indicator; the entity stays on screen. */
+  protected showErrorSnackBar(message: string): void {
+    ErrorSnackBar.show(message);
+  }
+
+  async getDetails({ refresh = false, withLoading = true }: GetDetailsOptions = {}): Promise<void> {
+    const generation = this.generation;
+    await this.executeApi(
+      async () => {
+        this.error.value = null;
+        if (withLoading) this.isLoading.value = true;
+        const details = await this.fetchDetails(this.id, this.cancelToken);
+        // A refresh started meanwhile: this reply is stale.
+        if (generation !== this.generation) throw new ApiError(ApiErrorType.cancelled, tr('errors.unknown'));
+        this.details.value = details;
+        await this.onFetchSucceeded(details, refresh);
+      },
+      (error) => {
+        if (withLoading) this.error.value = error;
+        else this.showErrorSnackBar(error.message);
+      },
+      () => {
+        if (withLoading) this.isLoading.value = false;
+      },
+    );
+  }
+
+  async refreshDetails({ withLoading = true }: { withLoading?: boolean } = {}): Promise<void> {
+    if (this.isLoading.value) return;
+    // After a failure the screen shows its error placeholder: go back to the loading state.
+    const loading = withLoading || this.error.value !== null;
+    this.cancelCurrentRequest();
+    this.error.value = null;
+    if (loading) {
+      this.isLoading.value = true;
+      this.details.value = null;
+    }
+    await this.getDetails({ refresh: true, withLoading: loading });
+  }
+
+  cancelCurrentRequest(): void {
+    this.generation += 1;
+    this.token?.cancel();
+    this.token = undefined;
+  }
+}

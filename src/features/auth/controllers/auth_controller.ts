@@ -1,0 +1,123 @@
+import { ApiClient } from '@/core/http/api_client';
+import { ApiController } from '@/core/http/api_controller';
+import { ApiErrorType, ApiError } from '@/core/http/api_error';
+import { sessionOwner } from '@/core/http/session_owner';
+import { SecureStorageService } from '@/core/services/secure_storage_service';
+import { SharedPrefsService } from '@/core/services/shared_prefs_service';
+import { AuthApi } from '@/features/auth/data/apis/auth_api';
+import type { ProfileResponse } from '@/features/auth/data/models/profile_response';
+import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
+import { obs } from '@/toolkit/observable';
+import { registry, type Token } from '@/toolkit/registry';
+import { SessionHooks } from './session_hooks';
+
+const authorizationHeader = 'authorization';
+
+function registered<T>(token: Token<T> | undefined): T | undefined {
+  return token !== undefined && registry.isRegistered(token)
+    ? registry.maybeFind(token)
+    : undefined;
+}
+
+/** Whether `e` is the server's rejection of the session (401 or 403). */
+function isRejectedSession(e: unknown): boolean {
+  const error = ApiClient.isTransportError(e) ? ApiClient.handleTransportError(e) : e;
+  return (
+    error instanceof ApiError &&
+    (error.type === ApiErrorType.unauthorized || error.type === ApiErrorType.forbidden)
+  );
+}
+
+/**
+ * The session of the signed-in user: the access token in the encrypted store,
+ * the "authorization" default header and the observable profile. A user is
+ * signed in only while the profile is there and completed.
+ */
+export class AuthController extends ApiController {
+  /** The signed-in user's own profile; none for a guest. */
+  readonly profile = obs<ProfileResponse | null>(null);
+  /** True while a sign-out or an account deletion runs. */
+  readonly isLoading = obs(false);
+
+  constructor(
+    private readonly authApi: AuthApi = registry.find(AuthApi),
+    private readonly secureStorage: SecureStorageService = registry.find(SecureStorageService),
+    private readonly sharedPrefs: SharedPrefsService = registry.find(SharedPrefsService),
+    private readonly apiClient: ApiClient = registry.find(ApiClient),
+  ) {
+    super();
+  }
+
+  get isSignedIn(): boolean {
+    return this.profile.value?.isProfileCompleted === true;
+  }
+
+  /**
+   * Restores a stored session. A profile that is not completed drops the
+   * stored token (the header stays for this run); a rejected token ends the
+   * session and leaves a guest. Any other failure reaches the caller.
+   */
+  async init(): Promise<void> {
+    const token = await this.secureStorage.getAccessToken();
+    if (token === null) return;
+    this.apiClient.setHeader(authorizationHeader, `Bearer ${token}`);
+    let profile: ProfileResponse;
+    try {
+      profile = await this.authApi.getProfile();
+    } catch (e) {
+      if (!isRejectedSession(e)) throw e;
+      await this.endSession();
+      return;
+    }
+    if (profile.isProfileCompleted) {
+      this.profile.value = profile;
+    } else {
+      await this.secureStorage.deleteAccessToken();
+    }
+  }
+
+  /** Starts the session of a verified sign-in, completed profile or not. */
+  async startSession(accessToken: string, profile: ProfileResponse): Promise<void> {
+    await this.secureStorage.setAccessToken(accessToken);
+    this.apiClient.setHeader(authorizationHeader, `Bearer ${accessToken}`);
+    this.profile.value = profile;
+  }
+
+  updateProfile(profile: ProfileResponse): void {
+    this.profile.value = profile;
+  }
+
+  /** Signs out. A failed step stops the rest and the user stays signed in. */
+  endSession(): Promise<void> {
+    return this.closeSession(false);
+  }
+
+  /** Deletes the account on the server, then signs out like `endSession`. */
+  deleteProfile(): Promise<void> {
+    return this.closeSession(true);
+  }
+
+  private async closeSession(deleteAccount: boolean): Promise<void> {
+    await this.executeApi(
+      async () => {
+        this.isLoading.value = true;
+        const fcm = registered(SessionHooks.fcmController);
+        if (fcm) await fcm.deleteFcmToken();
+        registered(SessionHooks.webSocketController)?.disconnect();
+        if (deleteAccount) await this.authApi.deleteProfile();
+        await this.secureStorage.deleteAccessToken();
+        this.apiClient.removeHeader(authorizationHeader);
+        // Started, not awaited: the listing filter resets alongside the rest.
+        void registered(SessionHooks.listingsController)?.setDefaultState(null);
+        await this.sharedPrefs.removeDefaultStateId();
+        this.profile.value = null;
+      },
+      (error) => ErrorSnackBar.show(error.message),
+      () => {
+        this.isLoading.value = false;
+      },
+    );
+  }
+}
+
+sessionOwner.token = AuthController;

@@ -1,0 +1,81 @@
+import type { JsonFloat } from '@/core/json/json';
+import type { Gender } from '@/features/auth/data/enums/gender';
+import type { Location } from '@/features/shared/data/models/location';
+import type { ModelFields } from '@/features/shared/data/models/model_fields';
+
+export interface CompleteProfileJson {
+  firstName: string;
+  lastName: string;
+  visibleName: string;
+  bio: string | null;
+  gender: Gender | null;
+  dateOfBirth: string | null;
+  email: string | null;
+  isCommercialSeller: boolean;
+  avatar: string | null;
+  stateId: string | null;
+  cityId: string | null;
+  address: string | null;
+  location: { lat: JsonFloat; lng: JsonFloat } | null;
+  contactNumbers: readonly string[];
+  whatsappNumber: string | null;
+  website: string | null;
+  enableEmailNotifications: boolean;
+  enableFcmNotifications: boolean;
+  referralCode: string | null;
+}
+
+/** The first-time profile completion. */
+export class CompleteProfileRequest {
+  readonly firstName!: string;
+  readonly lastName!: string;
+  readonly visibleName!: string;
+  readonly bio!: string | null;
+  readonly gender!: Gender | null;
+  /** The chosen day at local midnight, "1990-05-17T00:00:00.000". */
+  readonly dateOfBirth!: string | null;
+  readonly email!: string | null;
+  readonly isCommercialSeller!: boolean;
+  /** Storage key of an uploaded avatar picture. */
+  readonly avatar!: string | null;
+  readonly stateId!: string | null;
+  readonly cityId!: string | null;
+  readonly address!: string | null;
+  readonly location!: Location | null;
+  /** May be empty. */
+  readonly contactNumbers!: readonly string[];
+  readonly whatsappNumber!: string | null;
+  readonly website!: string | null;
+  readonly enableEmailNotifications!: boolean;
+  readonly enableFcmNotifications!: boolean;
+  readonly referralCode!: string | null;
+
+  constructor(fields: ModelFields<CompleteProfileRequest>) {
+    Object.assign(this, fields);
+  }
+
+  /** All nineteen keys in order; absent values as null. */
+  toJson(): CompleteProfileJson {
+    return {
+      firstName: this.firstName,
+      lastName: this.lastName,
+      visibleName: this.visibleName,
+      bio: this.bio,
+      gender: this.gender,
+      dateOfBirth: this.dateOfBirth,
+      email: this.email,
+      isCommercialSeller: this.isCommercialSeller,
+      avatar: this.avatar,
+      stateId: this.stateId,
+      cityId: this.cityId,
+      address: this.address,
+      location: this.location?.toJson() ?? null,
+      contactNumbers: this.contactNumbers,
+      whatsappNumber: this.whatsappNumber,
+      website: this.website,
+      enableEmailNotifications: this.enableEmailNotifications,
+      enableFcmNotifications: this.enableFcmNotifications,
+      referralCode: this.referralCode,
+    };
+  }
+}

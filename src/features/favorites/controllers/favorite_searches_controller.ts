@@ -1,0 +1,162 @@
+import { ListController } from '@/core/controllers/list_controller';
+import { ApiClient } from '@/core/http/api_client';
+import { StringUtils } from '@/core/utils/string_utils';
+import { AuthController } from '@/features/auth/controllers/auth_controller';
+import { FavoriteSearchesApi } from '@/features/favorites/data/apis/favorite_searches_api';
+import { FavoriteSearchCriteria } from '@/features/favorites/data/models/favorite_search_criteria';
+import { FavoriteSearchRequest } from '@/features/favorites/data/models/favorite_search_request';
+import type { FavoriteSearchResponse } from '@/features/favorites/data/models/favorite_search_response';
+import { ListingsController } from '@/features/listings/controllers/listings_controller';
+import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
+import { PaginationQuery } from '@/features/shared/data/models/pagination_query';
+import type { PaginationResponse } from '@/features/shared/data/models/pagination_response';
+import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
+import { InfoSnackBar } from '@/features/shared/ui/widgets/info_snack_bar';
+import { obs } from '@/toolkit/observable';
+import { overlays } from '@/toolkit/overlays';
+import { registry } from '@/toolkit/registry';
+import { tr } from '@/toolkit/translation';
+import { ever } from '@/toolkit/workers';
+
+const PAGE_SIZE = 20;
+
+/** The saved searches of the signed-in user, and whether the browse filters can be saved now. */
+export class FavoriteSearchesController extends ListController<FavoriteSearchResponse> {
+  /** The listings screen offers its save button while this is true. */
+  readonly canSave = obs(false);
+  /** A save or a delete runs. */
+  readonly isSubmitting = obs(false);
+
+  private readonly api: FavoriteSearchesApi;
+  private readonly auth: AuthController;
+  private readonly listings: ListingsController;
+  /** Number of the latest existence check; an older check's answer is dropped. */
+  private latestCheck = 0;
+
+  constructor() {
+    super();
+    this.api = registry.find(FavoriteSearchesApi);
+    this.auth = registry.find(AuthController);
+    this.listings = registry.find(ListingsController);
+  }
+
+  override onInit(): void {
+    if (this.auth.profile.value !== null) void this.getData();
+    this.addDisposer(
+      ever(
+        () => this.auth.profile.value,
+        (profile) => {
+          if (profile?.isProfileCompleted === true) void this.refreshData();
+        },
+      ),
+      ever(
+        () => this.listings.isLoading.value,
+        (loading) => {
+          if (loading) {
+            // A check still running belongs to the filters of before.
+            this.latestCheck += 1;
+            this.canSave.value = false;
+            return;
+          }
+          const check = ++this.latestCheck;
+          void this.canSaveSearch().then((result) => {
+            if (check === this.latestCheck && !this.isClosed) this.canSave.value = result;
+          });
+        },
+      ),
+    );
+  }
+
+  /** The criteria of the current browse filters (the status filter is not part of a saved search). */
+  criteria(): FavoriteSearchCriteria {
+    const l = this.listings;
+    return new FavoriteSearchCriteria({
+      search: StringUtils.nullIfEmpty(l.search.value),
+      category: l.category.value?.slug ?? null,
+      stateId: l.state.value?.id ?? null,
+      cityId: l.city.value?.id ?? null,
+      minPrice: l.minPrice.value,
+      maxPrice: l.maxPrice.value,
+      currency: l.currency.value,
+      priceType: l.priceType.value,
+      offerType: l.offerType.value,
+      features: l.features.value.join(','),
+      attributeValues: ListingAttributeValueFilter.listToJsonText(l.attributeValues.value),
+      sort: l.sort.value,
+    });
+  }
+
+  /**
+   * Whether the current browse filters can be saved: something is chosen and
+   * no saved search has these criteria yet (the server answers 404). Any
+   * other failure means no, silently, without touching the session.
+   */
+  async canSaveSearch(): Promise<boolean> {
+    const l = this.listings;
+    if (!l.hasFilters.value && l.sort.value === null && l.search.value === '') return false;
+    try {
+      await this.api.getExistentSearch(this.criteria());
+      return false;
+    } catch (e) {
+      return ApiClient.isTransportError(e) && e.response?.status === 404;
+    }
+  }
+
+  /** Saves the current browse filters. */
+  async saveSearch(): Promise<void> {
+    this.isSubmitting.value = true;
+    await this.executeApi(
+      async () => {
+        // Not the list's token: a refresh of the list must not cancel a save.
+        await this.api.create(new FavoriteSearchRequest(this.criteria()));
+        this.canSave.value = false;
+        InfoSnackBar.show(tr('favorites.save_search_succeeded'));
+        void this.refreshData();
+      },
+      (error) => ErrorSnackBar.show(error.message),
+      () => {
+        this.isSubmitting.value = false;
+      },
+    );
+  }
+
+  /**
+   * Deletes a saved search; called from its confirmation dialog, which is
+   * closed in every case. The dialog is closed before an error snack bar
+   * shows, so that closing it cannot take the snack bar instead. A screen
+   * that holds the dialog's own close passes it as `closeDialog`.
+   */
+  async delete(id: string, closeDialog?: () => void): Promise<void> {
+    this.isSubmitting.value = true;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      if (closeDialog) closeDialog();
+      else this.closeTopDialog();
+    };
+    await this.executeApi(
+      async () => {
+        await this.api.delete(id);
+        void this.refreshData();
+      },
+      (error) => {
+        close();
+        ErrorSnackBar.show(error.message);
+      },
+      () => {
+        close();
+        this.isSubmitting.value = false;
+      },
+    );
+  }
+
+  protected fetchNextPage(): Promise<PaginationResponse<FavoriteSearchResponse>> {
+    return this.api.getSearches(new PaginationQuery(this.page.value, PAGE_SIZE), this.cancelToken);
+  }
+
+  /** Closes the top dialog, unless a snack bar showing would take the back step instead. */
+  protected closeTopDialog(): void {
+    if (overlays.isDialogOpen && !overlays.isSnackbarOpen) overlays.handleBack();
+  }
+}

@@ -1,0 +1,121 @@
+import { DetailsController } from '@/core/controllers/details_controller';
+import type { CancelToken } from '@/core/http/api_client';
+import { AuthController } from '@/features/auth/controllers/auth_controller';
+import { FavoriteController } from '@/features/favorites/controllers/favorite_controller';
+import { ListingsApi } from '@/features/listings/data/apis/listings_api';
+import type { ListingDetailsResponse } from '@/features/listings/data/models/listing_details_response';
+import { NotificationType } from '@/features/notifications/data/enum/notification_type';
+import { FollowController } from '@/features/shared/controllers/follow_controller';
+import { registry } from '@/toolkit/registry';
+import { ever } from '@/toolkit/workers';
+import { LiveNotifications } from './live_notifications';
+
+/** Live events after which an open listing is loaded again. */
+const refreshingEvents: readonly NotificationType[] = [
+  NotificationType.listingActivated,
+  NotificationType.listingBlocked,
+  NotificationType.listingExpired,
+  NotificationType.listingPriceChanged,
+  NotificationType.reviewAvailable,
+  NotificationType.listingAvailable,
+];
+
+/**
+ * One listing's details, by slug, kept current while its screen is open:
+ * profile changes reload it, follow and favourite confirmations patch it,
+ * and live events about the listing reload it.
+ */
+export class ListingDetailsController extends DetailsController<string, ListingDetailsResponse> {
+  private readonly api: ListingsApi;
+  private readonly auth: AuthController;
+  private readonly follow: FollowController;
+  private readonly favorites: FavoriteController;
+
+  constructor(
+    slug: string,
+    /** True asks for the listing even when it is deleted. */
+    readonly withDeleted: boolean | null = null,
+  ) {
+    super(slug);
+    this.api = registry.find(ListingsApi);
+    this.auth = registry.find(AuthController);
+    this.follow = registry.find(FollowController);
+    this.favorites = registry.find(FavoriteController);
+  }
+
+  get slug(): string {
+    return this.id;
+  }
+
+  override onInit(): void {
+    void this.getDetails();
+    this.addDisposer(
+      ever(
+        () => this.auth.profile.value,
+        () => void this.refreshDetails(),
+      ),
+      ever(
+        () => this.follow.lastFollowedId.value,
+        (id) => this.patchSeller(id, true),
+      ),
+      ever(
+        () => this.follow.lastUnfollowedId.value,
+        (id) => this.patchSeller(id, false),
+      ),
+      ever(
+        () => this.favorites.favoriteAdded.value,
+        (id) => this.patchFavorite(id, true),
+      ),
+      ever(
+        () => this.favorites.favoriteRemoved.value,
+        (id) => this.patchFavorite(id, false),
+      ),
+    );
+    const live = LiveNotifications.find();
+    if (live) {
+      this.addDisposer(
+        ever(
+          () => live.lastReceivedNotification.value,
+          (notification) => {
+            if (notification === null || !refreshingEvents.includes(notification.type)) return;
+            if (notification.data?.slug === this.slug) void this.refreshDetails();
+          },
+        ),
+      );
+    }
+  }
+
+  protected fetchDetails(slug: string, cancelToken: CancelToken): Promise<ListingDetailsResponse> {
+    return this.api.getListingDetails(slug, this.withDeleted, cancelToken);
+  }
+
+  /** Each opening counts one view of another user's listing; refreshes never do. */
+  protected override async onFetchSucceeded(details: ListingDetailsResponse, refresh: boolean): Promise<void> {
+    if (details.isMine || refresh) return;
+    this.api.view(details.id).catch(() => {
+      // A lost view is of no concern to the user.
+    });
+  }
+
+  private patchSeller(id: string | null, isFollowed: boolean): void {
+    const details = this.details.value;
+    if (id === null || details === null || details.seller.id !== id) return;
+    this.details.value = details.copyWith({ seller: details.seller.copyWith({ isFollowed }) });
+  }
+
+  private patchFavorite(id: string | null, isFavorite: boolean): void {
+    const details = this.details.value;
+    if (id === null || details === null) return;
+    const step = isFavorite ? 1 : -1;
+    if (details.id === id) {
+      this.details.value = details.copyWith({ isFavorite, favoritesCount: details.favoritesCount + step });
+      return;
+    }
+    const similars = details.similars;
+    const at = similars?.findIndex((l) => l.id === id) ?? -1;
+    if (similars === null || at < 0) return;
+    const next = [...similars];
+    next[at] = similars[at].copyWith({ isFavorite, favoritesCount: similars[at].favoritesCount + step });
+    this.details.value = details.copyWith({ similars: next });
+  }
+}

@@ -1,0 +1,81 @@
+import type { z } from 'zod';
+
+import { J, jsonFloat, readJson, writeJson, type JsonFloat } from '@/core/json/json';
+
+const schema = J.obj({
+  attributeId: J.str(),
+  min: J.opt(J.num()),
+  max: J.opt(J.num()),
+  value: J.opt(J.bool()),
+  values: J.opt(J.list(J.str())),
+}).transform((j) => new ListingAttributeValueFilter(j.attributeId, j));
+
+export interface ListingAttributeValueFilterJson {
+  attributeId: string;
+  min?: JsonFloat;
+  max?: JsonFloat;
+  value?: boolean;
+  values?: string[];
+}
+
+interface FilterBounds {
+  min?: number | null;
+  max?: number | null;
+  value?: boolean | null;
+  values?: readonly string[] | null;
+}
+
+/**
+ * One attribute condition of a listings query or a saved search. Number and
+ * date attributes use `min` / `max` (a date bound is a year), yes/no ones
+ * `value`, single and multiple choice `values`.
+ */
+export class ListingAttributeValueFilter {
+  readonly min: number | null;
+  readonly max: number | null;
+  readonly value: boolean | null;
+  readonly values: readonly string[] | null;
+
+  constructor(
+    readonly attributeId: string,
+    fields: FilterBounds = {},
+  ) {
+    this.min = fields.min ?? null;
+    this.max = fields.max ?? null;
+    this.value = fields.value ?? null;
+    this.values = fields.values ?? null;
+  }
+
+  static get schema(): z.ZodType<ListingAttributeValueFilter, unknown> {
+    return schema;
+  }
+
+  static fromJson(json: unknown): ListingAttributeValueFilter {
+    return readJson(schema, json);
+  }
+
+  /** `attributeId`, then only the bounds that are set, in the order min, max, value, values. */
+  toJson(): ListingAttributeValueFilterJson {
+    const json: ListingAttributeValueFilterJson = { attributeId: this.attributeId };
+    if (this.min !== null) json.min = jsonFloat(this.min);
+    if (this.max !== null) json.max = jsonFloat(this.max);
+    if (this.value !== null) json.value = this.value;
+    if (this.values !== null) json.values = [...this.values];
+    return json;
+  }
+
+  /** A bound left out or given as null keeps its value; a caller that must clear one builds a new filter. */
+  copyWith(changes: FilterBounds): ListingAttributeValueFilter {
+    return new ListingAttributeValueFilter(this.attributeId, {
+      min: changes.min ?? this.min,
+      max: changes.max ?? this.max,
+      value: changes.value ?? this.value,
+      values: changes.values ?? this.values,
+    });
+  }
+
+  /** The compact JSON text of a list of filters, as queries and saved searches carry it ("[]" for none). */
+  static listToJsonText(filters: readonly ListingAttributeValueFilter[]): string {
+    return writeJson(filters.map((f) => f.toJson()));
+  }
+}

@@ -1,0 +1,83 @@
+import type { z } from 'zod';
+
+import { J, readJson } from '@/core/json/json';
+import { StringUtils } from '@/core/utils/string_utils';
+import { AttributeDateFormat } from '@/features/shared/data/enums/attribute_date_format';
+import { AttributeType } from '@/features/shared/data/enums/attribute_type';
+import { AttributeLightResponse } from '@/features/shared/data/models/attribute_light_response';
+import { tr } from '@/toolkit/translation';
+import { parseIsoDateTime } from './iso_date_time';
+
+const schema = J.obj({
+  attribute: AttributeLightResponse.schema,
+  value: J.opt(J.str()),
+  values: J.opt(J.list(J.str())),
+}).transform((j) => new ListingAttributeValueResponse(j.attribute, j.value, j.values));
+
+const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function numberText(value: string | null): string {
+  const text = value?.trim() ?? '';
+  if (!decimal.test(text)) return '';
+  const n = Number(text);
+  return Number.isFinite(n) ? (StringUtils.formatNumber(n) ?? '') : '';
+}
+
+function dateText(value: string | null, format: AttributeDateFormat | null): string {
+  const date = parseIsoDateTime(value);
+  if (!date) return '';
+  if (format === AttributeDateFormat.y) return String(date.year);
+  if (format === AttributeDateFormat.ym) return `${date.month}/${date.year}`;
+  return `${date.month}/${date.day}/${date.year}`;
+}
+
+/** One attribute value of a listing. */
+export class ListingAttributeValueResponse {
+  constructor(
+    readonly attribute: AttributeLightResponse,
+    /** Used by the single-valued types. */
+    readonly value: string | null,
+    /** Used by multiple choice. */
+    readonly values: readonly string[] | null,
+  ) {}
+
+  static get schema(): z.ZodType<ListingAttributeValueResponse, unknown> {
+    return schema;
+  }
+
+  static fromJson(json: unknown): ListingAttributeValueResponse {
+    return readJson(schema, json);
+  }
+
+  /** The value alone, as its attribute's type shows it; "" when there is nothing to show. */
+  get valueText(): string {
+    const { attribute, value, values } = this;
+    const options = attribute.options ?? [];
+    switch (attribute.type) {
+      case AttributeType.number:
+        return numberText(value);
+      case AttributeType.bool:
+        return value === 'true' ? tr('general.yes') : tr('general.no');
+      case AttributeType.date:
+        return dateText(value, attribute.dateFormat);
+      case AttributeType.select:
+        return options.find((o) => o.value === value)?.name ?? '';
+      case AttributeType.multiSelect:
+        if (values === null) return '';
+        return options
+          .filter((o) => values.includes(o.value))
+          .map((o) => o.name)
+          .join(', ');
+      case AttributeType.text:
+        return value ?? '';
+    }
+  }
+
+  /** The one-line summary of listing cards: short name, value and unit ("RAM 16 GB"); "" without a value. */
+  toString(): string {
+    const text = this.valueText;
+    if (text === '') return '';
+    const { shortName, unit } = this.attribute;
+    return `${shortName !== null ? `${shortName} ` : ''}${text}${unit !== null ? ` ${unit}` : ''}`;
+  }
+}

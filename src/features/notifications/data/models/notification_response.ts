@@ -1,0 +1,110 @@
+import dayjs from 'dayjs';
+import type { z } from 'zod';
+
+import { J, JsonReadError, readJson } from '@/core/json/json';
+import type { ModelFields } from '@/features/shared/data/models/model_fields';
+import { NotificationType, NotificationTypeX } from '@/features/notifications/data/enum/notification_type';
+
+export type NotificationData = Readonly<Record<string, unknown>>;
+
+/** What a notification reader takes of a push message. */
+export interface RemoteMessageLike {
+  readonly data?: Readonly<Record<string, unknown>> | null;
+  readonly notification?: { readonly title?: string | null; readonly body?: string | null } | null;
+  /** Sent time in milliseconds since the epoch. */
+  readonly sentTime?: number | null;
+}
+
+const schema = J.obj({
+  id: J.str(),
+  title: J.str(),
+  body: J.str(),
+  isRead: J.bool(),
+  type: J.enumOf(NotificationType),
+  data: J.opt(J.map()),
+  createdAt: J.str(),
+}).transform((j) => new NotificationResponse(j));
+
+const eventSchema = J.obj({
+  notificationId: J.str(),
+  title: J.str(),
+  body: J.str(),
+  data: J.map(),
+});
+
+/** Local time without a zone designator, with milliseconds. */
+function localIso(time: dayjs.Dayjs): string {
+  return time.format('YYYY-MM-DDTHH:mm:ss.SSS');
+}
+
+/** One notification, from the list, a push message or a live event. */
+export class NotificationResponse {
+  readonly id!: string;
+  readonly title!: string;
+  readonly body!: string;
+  readonly isRead!: boolean;
+  readonly type!: NotificationType;
+  /** Kind-specific values ("slug", "ticketId", "followerId", "chat", "message", "url"). */
+  readonly data!: NotificationData | null;
+  /** ISO-8601 text. */
+  readonly createdAt!: string;
+
+  constructor(fields: ModelFields<NotificationResponse>) {
+    Object.assign(this, fields);
+  }
+
+  static get schema(): z.ZodType<NotificationResponse, unknown> {
+    return schema;
+  }
+
+  /** One item of the notification list. */
+  static fromJson(json: unknown): NotificationResponse {
+    return readJson(schema, json);
+  }
+
+  /** A push message; always unread, created when it was sent (or now). */
+  static fromRemoteMessage(message: RemoteMessageLike, now: () => Date = () => new Date()): NotificationResponse {
+    const data = message.data ?? {};
+    const id = data.notificationId;
+    if (typeof id !== 'string') throw new JsonReadError('The push message carries no notification id');
+    const rawType = data.type;
+    if (rawType !== undefined && rawType !== null && typeof rawType !== 'string') {
+      throw new JsonReadError('The push message carries no notification type');
+    }
+    const type = NotificationTypeX.fromString(rawType);
+    if (type === null) throw new JsonReadError('The push message carries no notification type');
+    const sent = message.sentTime;
+    return new NotificationResponse({
+      id,
+      title: message.notification?.title ?? '',
+      body: message.notification?.body ?? '',
+      isRead: false,
+      type,
+      data,
+      createdAt: localIso(dayjs(typeof sent === 'number' ? sent : now())),
+    });
+  }
+
+  /** A live event whose name already gave its kind; always unread, created now. */
+  static fromWebSocketEvent(
+    type: NotificationType,
+    payload: unknown,
+    now: () => Date = () => new Date(),
+  ): NotificationResponse {
+    const p = readJson(eventSchema, payload);
+    return new NotificationResponse({
+      id: p.notificationId,
+      title: p.title,
+      body: p.body,
+      isRead: false,
+      type,
+      data: p.data,
+      createdAt: localIso(dayjs(now())),
+    });
+  }
+
+  /** The read copy; the only way the app marks a notification read locally. */
+  copyWith(): NotificationResponse {
+    return new NotificationResponse({ ...this, isRead: true });
+  }
+}

@@ -1,0 +1,13 @@
+import { J, readJson } from '@/core/json/json';
+import type { ApiClient } from '@/core/http/api_client';
+import { CategoryTreeResponse } from '@/features/shared/data/models/category_tree_response';
+
+/** The category tree. */
+export class CategoriesApi {
+  constructor(private readonly client: ApiClient) {}
+
+  /** The root categories, in reply order. */
+  async getCategories(): Promise<CategoryTreeResponse[]> {
+    return readJson(J.list(CategoryTreeResponse.schema), await this.client.get('/categories'));
+  }
+}

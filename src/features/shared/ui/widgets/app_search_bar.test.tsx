@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { setTranslationTables } from '@/toolkit/translation';
+import { lightTheme } from '@/ui/themes/light';
+
+import { AppSearchBar } from './app_search_bar';
+
+beforeAll(() => setTranslationTables({ ar: { 'general.search': 'Search' } }));
+
+/** A screen that keeps the search text and can reset it, as the search screens do. */
+function SearchScreen({ onChanged, maxLength }: { onChanged: jest.Mock; maxLength?: number }) {
+  const [value, setValue] = useState('');
+  return (
+    <PaperProvider theme={lightTheme}>
+      <AppSearchBar
+        value={value}
+        maxLength={maxLength}
+        onChanged={(text) => {
+          onChanged(text);
+          if (text !== 'reset me') setValue(text);
+          else setValue('');
+        }}
+      />
+    </PaperProvider>
+  );
+}
+
+const field = () => screen.getByTestId('app-search-bar');
+
+describe('AppSearchBar', () => {
+  it('calls back on every keystroke at once, without waiting', async () => {
+    const onChanged = jest.fn();
+    await render(<SearchScreen onChanged={onChanged} />);
+    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+    await fireEvent.changeText(field(), 'c');
+    await fireEvent.changeText(field(), 'ca');
+    await fireEvent.changeText(field(), 'car');
+    expect(onChanged.mock.calls).toEqual([['c'], ['ca'], ['car']]);
+  });
+
+  it('shows the clear button only while the value is not empty; it empties the field', async () => {
+    const onChanged = jest.fn();
+    await render(<SearchScreen onChanged={onChanged} />);
+    expect(screen.queryByTestId('app-search-bar-clear')).toBeNull();
+    await fireEvent.changeText(field(), 'phone');
+    await fireEvent.press(screen.getByTestId('app-search-bar-clear'));
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    expect(field().props.value).toBe('');
+    expect(screen.queryByTestId('app-search-bar-clear')).toBeNull();
+  });
+
+  it('empties the field when the screen resets its value', async () => {
+    const onChanged = jest.fn();
+    await render(<SearchScreen onChanged={onChanged} />);
+    await fireEvent.changeText(field(), 'abc');
+    await fireEvent.changeText(field(), 'reset me');
+    expect(field().props.value).toBe('');
+  });
+
+  it('cuts pasted text to the limit', async () => {
+    const onChanged = jest.fn();
+    await render(<SearchScreen onChanged={onChanged} />);
+    await fireEvent.changeText(field(), 'x'.repeat(150));
+    expect(onChanged).toHaveBeenLastCalledWith('x'.repeat(100));
+    expect(field().props.value).toBe('x'.repeat(100));
+
+    await screen.rerender(<SearchScreen onChanged={onChanged} maxLength={3} />);
+    await fireEvent.changeText(field(), 'ab😀d');
+    expect(onChanged).toHaveBeenLastCalledWith('ab😀');
+  });
+});

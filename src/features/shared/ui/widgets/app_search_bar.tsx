@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { tr } from '@/toolkit/translation';
+import { useAppTheme } from '@/ui/themes/use_app_theme';
+
+export interface AppSearchBarProps {
+  /** The screen's current search text; a new one replaces what the field shows. */
+  value: string;
+  /** Called with the field's text on every edit and cursor move, without delay. */
+  onChanged: (text: string) => void;
+  autofocus?: boolean;
+  /** Default: the "Search" text. */
+  hint?: string;
+  /** Longer input, typed or pasted, is cut to it. Default 100. */
+  maxLength?: number;
+}
+
+/** Cut by characters, so an emoji at the limit is not split in half. */
+function cut(text: string, maxLength: number): string {
+  const chars = Array.from(text);
+  return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
+}
+
+/**
+ * A search field with a search icon at the start and, while the screen's
+ * value is not empty, a clear button at the end. It reports every change at
+ * once; screens that search over the network add their own pause.
+ */
+export const AppSearchBar = observer(function AppSearchBar({
+  value,
+  onChanged,
+  autofocus = false,
+  hint,
+  maxLength = 100,
+}: AppSearchBarProps) {
+  const theme = useAppTheme();
+  const [text, setText] = useState(value);
+  const [lastValue, setLastValue] = useState(value);
+  // The text of the latest edit, for a selection event that arrives before the next render.
+  const latestText = useRef(value);
+  const field = theme.components.textField;
+
+  // A new value from the screen replaces the field's text, unless it already shows it.
+  if (value !== lastValue) {
+    setLastValue(value);
+    if (value !== text) setText(value);
+  }
+
+  useEffect(() => {
+    latestText.current = text;
+  }, [text]);
+
+  const change = (next: string) => {
+    const kept = cut(next, maxLength);
+    latestText.current = kept;
+    setText(kept);
+    onChanged(kept);
+  };
+
+  return (
+    <TextInput
+      testID="app-search-bar"
+      mode="outlined"
+      dense
+      value={text}
+      onChangeText={change}
+      // A cursor move counts as a change of the field, like an edit.
+      onSelectionChange={() => onChanged(latestText.current)}
+      autoFocus={autofocus}
+      placeholder={hint ?? tr('general.search')}
+      placeholderTextColor={theme.colors.hint}
+      maxLength={maxLength}
+      returnKeyType="search"
+      outlineColor="transparent"
+      activeOutlineColor="transparent"
+      outlineStyle={{ borderRadius: field.borderRadius }}
+      style={[styles.input, { backgroundColor: field.backgroundColor }]}
+      left={<TextInput.Icon icon="magnify" color={theme.colors.disabled} />}
+      right={
+        value !== '' ? (
+          <TextInput.Icon
+            icon="close"
+            color={theme.colors.disabled}
+            testID="app-search-bar-clear"
+            accessibilityLabel="clear"
+            onPress={() => change('')}
+          />
+        ) : null
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  input: { textAlign: 'auto' },
+});

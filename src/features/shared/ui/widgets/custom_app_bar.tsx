@@ -1,0 +1,99 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { router } from '@/toolkit/router';
+import { isRtl } from '@/toolkit/translation';
+import { useAppTheme } from '@/ui/themes/use_app_theme';
+
+export const APP_BAR_EXPANDED_HEIGHT = 140;
+export const APP_BAR_COLLAPSED_HEIGHT = 56;
+const COLLAPSE_RANGE = APP_BAR_EXPANDED_HEIGHT - APP_BAR_COLLAPSED_HEIGHT;
+
+export interface CustomAppBarProps {
+  title: string;
+  showBack?: boolean;
+  /** Default: one route back. */
+  onBack?: () => void;
+  /** Buttons at the end of the bar. */
+  actions?: React.ReactNode;
+  /**
+   * The scroll offset of the screen's scroll view. With it the bar is pinned
+   * over the top of the scroll view and collapses from 140 to 56 as the
+   * content scrolls (the content then starts `useCollapsingAppBar().contentInsetTop`
+   * down); without it the bar stands expanded above the content.
+   */
+  scrollY?: Animated.Value;
+}
+
+/** The top bar of the screens: a large title that shrinks into the toolbar as the page scrolls. */
+export const CustomAppBar = observer(function CustomAppBar({ title, showBack = false, onBack, actions, scrollY }: CustomAppBarProps) {
+  const theme = useAppTheme();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const look = theme.components.appBar;
+  const [resting] = useState(() => new Animated.Value(0));
+  const offset = scrollY ?? resting;
+  const height = offset.interpolate({
+    inputRange: [0, COLLAPSE_RANGE],
+    outputRange: [top + APP_BAR_EXPANDED_HEIGHT, top + APP_BAR_COLLAPSED_HEIGHT],
+    extrapolate: 'clamp',
+  });
+  // With a back button the title slides away from it as the bar collapses,
+  // so that it never runs under the button.
+  const titleInset = showBack
+    ? offset.interpolate({ inputRange: [0, COLLAPSE_RANGE], outputRange: [16, 56], extrapolate: 'clamp' })
+    : 16;
+
+  return (
+    <Animated.View
+      testID="custom-app-bar"
+      style={[
+        styles.bar,
+        scrollY ? styles.pinned : null,
+        { height, paddingTop: top, backgroundColor: look.backgroundColor },
+      ]}
+    >
+      <View style={[styles.toolbar, { top }]}>
+        {showBack ? (
+          <Pressable
+            testID="app-bar-back"
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.back}
+            onPress={() => (onBack ? onBack() : router.back())}
+          >
+            <MaterialCommunityIcons name={isRtl() ? 'chevron-right' : 'chevron-left'} size={32} color={theme.colors.primary} />
+          </Pressable>
+        ) : null}
+        <View style={styles.spacer} />
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+      <Animated.Text
+        testID="app-bar-title"
+        numberOfLines={1}
+        style={[look.titleStyle, styles.title, { paddingStart: titleInset, paddingEnd: titleInset }]}
+      >
+        {title}
+      </Animated.Text>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden', justifyContent: 'flex-end' },
+  pinned: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
+  toolbar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    height: APP_BAR_COLLAPSED_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginStart: 4 },
+  spacer: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginEnd: 4 },
+  title: { paddingVertical: 14, textAlign: 'auto' },
+});

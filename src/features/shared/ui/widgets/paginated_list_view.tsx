@@ -1,0 +1,171 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ApiError } from '@/core/http/api_error';
+import { useAppColors } from '@/ui/themes/use_app_theme';
+
+import { EmptyPlaceholder } from './empty_placeholder';
+import { ErrorPlaceholder } from './error_placeholder';
+import { LoadingPlaceholder } from './loading_placeholder';
+
+/** How many of the last items, coming into view, ask for the next page. */
+const TRIGGER_ITEMS = 4;
+
+export interface PaginatedListViewProps<T> {
+  isLoading?: boolean;
+  error?: ApiError | null;
+  hasNextPage?: boolean;
+  /** The loaded items as pages, in order. */
+  pages: readonly (readonly T[])[];
+  itemBuilder: (item: T, index: number) => React.ReactElement | null;
+  onFetchNextPage: () => void;
+  /** Starts the list again (the Retry of the full-page placeholders). */
+  onRetry: () => void;
+  /** Default: the "No Data" placeholder with a Retry. */
+  emptyView?: React.ReactElement;
+  /** Between two items; default a 16-pixel gap. */
+  separator?: React.ReactElement;
+  /** Around the items; default 16. */
+  padding?: number;
+  /** Extra space above everything, for a pinned top bar. */
+  contentInsetTop?: number;
+  keyExtractor?: (item: T, index: number) => string;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+  ListHeaderComponent?: React.ReactElement;
+  testID?: string;
+}
+
+interface Inputs {
+  pages: readonly (readonly unknown[])[];
+  hasNextPage: boolean;
+  error: ApiError | null;
+  isLoading: boolean;
+}
+
+const sameInputs = (a: Inputs, b: Inputs) =>
+  a.pages === b.pages && a.hasNextPage === b.hasNextPage && a.error === b.error && a.isLoading === b.isLoading;
+
+/**
+ * The state of a paged list: a placeholder while the first page loads,
+ * fails or comes back empty; otherwise the items, built lazily, with a
+ * spinner or a compact error after the last one while more pages exist.
+ * When one of the last four items is built it asks for the next page once;
+ * it asks again only after it is given new inputs with items, more pages
+ * and no error.
+ */
+export function PaginatedListView<T>(props: PaginatedListViewProps<T>): React.JSX.Element {
+  const {
+    isLoading = false,
+    error = null,
+    hasNextPage = false,
+    pages,
+    itemBuilder,
+    onFetchNextPage,
+    onRetry,
+    emptyView,
+    separator,
+    padding = 16,
+    contentInsetTop = 0,
+  } = props;
+  const colors = useAppColors();
+  const items = React.useMemo(() => pages.flat() as T[], [pages]);
+
+  const inputs: Inputs = { pages, hasNextPage, error, isLoading };
+  const trigger = useRef({ armed: true, inputs });
+  const mounted = useRef(true);
+  const fetchNext = useRef(onFetchNextPage);
+  useEffect(() => {
+    fetchNext.current = onFetchNextPage;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /* eslint-disable react-hooks/refs -- the trigger's mark lives across builds by design */
+  if (!sameInputs(trigger.current.inputs, inputs)) {
+    trigger.current.inputs = inputs;
+    if (items.length > 0 && hasNextPage && error === null) trigger.current.armed = true;
+  }
+  /* eslint-enable react-hooks/refs */
+
+  const maybeAskNextPage = (index: number) => {
+    const state = trigger.current;
+    if (!state.armed || !state.inputs.hasNextPage) return;
+    const n = state.inputs.pages.reduce((sum, page) => sum + page.length, 0);
+    if (index < Math.max(0, Math.max(0, n - 1) - (TRIGGER_ITEMS - 1))) return;
+    state.armed = false;
+    // After the frame that builds the item, and only while the list is still shown and
+    // its latest inputs still promise a next page (a reply may have ended the list meanwhile).
+    requestAnimationFrame(() => {
+      const latest = trigger.current.inputs;
+      if (mounted.current && latest.hasNextPage && latest.error === null) fetchNext.current();
+    });
+  };
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<T>) => {
+    maybeAskNextPage(index);
+    return itemBuilder(item, index);
+  };
+
+  const centred = (child: React.ReactElement) => <View style={styles.centred}>{child}</View>;
+
+  let emptyState: React.ReactElement | null = null;
+  if (items.length === 0) {
+    if (isLoading) emptyState = centred(<LoadingPlaceholder />);
+    else if (error) emptyState = centred(<ErrorPlaceholder error={error} onRetry={onRetry} />);
+    else emptyState = centred(emptyView ?? <EmptyPlaceholder onRetry={onRetry} />);
+  }
+
+  let footer: React.ReactElement | null = null;
+  if (items.length > 0 && hasNextPage) {
+    footer = error ? (
+      <ErrorPlaceholder error={error} onRetry={onFetchNextPage} compact />
+    ) : (
+      <View style={styles.nextPageSpinner} testID="next-page-indicator">
+        <ActivityIndicator size={24} color={colors.primary} />
+      </View>
+    );
+  }
+
+  const Separator = () => separator ?? <View style={styles.gap} />;
+
+  return (
+    <FlatList
+      testID={props.testID ?? 'paginated-list'}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={props.keyExtractor ?? ((_item: T, index: number) => String(index))}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={props.ListHeaderComponent}
+      ListEmptyComponent={emptyState}
+      ListFooterComponent={footer}
+      onScroll={props.onScroll}
+      scrollEventThrottle={16}
+      refreshControl={props.refreshControl}
+      contentContainerStyle={[
+        items.length === 0 ? styles.grow : { padding },
+        { paddingTop: (items.length === 0 ? 0 : padding) + contentInsetTop },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  gap: { height: 16 },
+  nextPageSpinner: { alignItems: 'center', padding: 16 },
+});

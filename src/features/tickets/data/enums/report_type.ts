@@ -1,0 +1,5 @@
+/** What a report reason is about. */
+export enum ReportType {
+  listing = 'LISTING',
+  user = 'USER',
+}
