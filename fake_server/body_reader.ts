@@ -115,7 +115,12 @@ export class BodyReader {
     if (this.errors.length > 0) throw new HttpError(400, [...this.errors]);
   }
 
-  private fail<T>(key: string, text: ServerTextKey, fallback: T, params: Record<string, string> = {}): T {
+  private fail<T>(
+    key: string,
+    text: ServerTextKey,
+    fallback: T,
+    params: Record<string, string> = {},
+  ): T {
     this.errors.push(serverText(this.language, text, { field: key, ...params }));
     return fallback;
   }

@@ -16,8 +16,7 @@ export interface LoggedRequest {
 
 /** A request to look for: a predicate, or a method and a path (exact or pattern). */
 export type RequestMatcher =
-  | ((entry: LoggedRequest) => boolean)
-  | { method?: string; path?: string };
+  ((entry: LoggedRequest) => boolean) | { method?: string; path?: string };
 
 /** Every request the server received, in arrival order, for tests to assert on. */
 export class RequestLog {

@@ -3,12 +3,7 @@
  */
 import { io as connectSocket } from 'socket.io-client';
 
-import {
-  nodeAbortSignal,
-  nodeFetch,
-  startFakeServer,
-  type FakeServer,
-} from '@test/fake_server';
+import { nodeAbortSignal, nodeFetch, startFakeServer, type FakeServer } from '@test/fake_server';
 
 let server: FakeServer;
 
@@ -55,7 +50,9 @@ describe('createFakeServer', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
     expect(res.headers.get('access-control-allow-methods')).toContain('PUT');
-    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '')
+      .toLowerCase()
+      .split(/,\s*/);
     expect(allowed).toEqual(
       expect.arrayContaining(['content-type', 'authorization', 'accept-language', 'x-amz-acl']),
     );
@@ -113,7 +110,12 @@ describe('createFakeServer', () => {
 describe('injection', () => {
   it.each([
     ['a status with the default message', { status: 503 }, 503, { message: expect.any(String) }],
-    ['a status with its own body', { status: 422, body: { message: ['a', 'b'] } }, 422, { message: ['a', 'b'] }],
+    [
+      'a status with its own body',
+      { status: 422, body: { message: ['a', 'b'] } },
+      422,
+      { message: ['a', 'b'] },
+    ],
   ])('answers %s instead of the handler', async (_name, rule, status, body) => {
     server.inject({ path: '/auth/profile', ...rule });
     const res = await get('/auth/profile');

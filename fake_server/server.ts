@@ -146,7 +146,9 @@ export async function createFakeServer(options: FakeServerOptions = {}): Promise
         .send(TRUNCATED_JSON);
     }
     if (injection.status !== undefined) {
-      const body = injection.body ?? { message: serverText(requestLanguage(request), 'injected_failure') };
+      const body = injection.body ?? {
+        message: serverText(requestLanguage(request), 'injected_failure'),
+      };
       return reply.code(injection.status).send(body);
     }
   });
@@ -173,7 +175,8 @@ export async function createFakeServer(options: FakeServerOptions = {}): Promise
 
   await app.listen({ host: HOST, port: options.port ?? 0 });
   const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('fake server: no TCP address');
+  if (address === null || typeof address === 'string')
+    throw new Error('fake server: no TCP address');
   const port = address.port;
   baseUrl = `http://${HOST}:${port}`;
 

@@ -50,13 +50,42 @@ async function signIn(phone: string): Promise<{ token: string; user: Record<stri
 
 /** The keys of the profile reply, in the order the app reads them. */
 const PROFILE_KEYS = [
-  'id', 'firstName', 'lastName', 'visibleName', 'email', 'isCommercialSeller', 'phone', 'avatar',
-  'isProfileCompleted', 'state', 'city', 'address', 'location', 'contactNumbers', 'whatsappNumber',
-  'website', 'bio', 'gender', 'dateOfBirth', 'unreadNotificationsCount', 'unreadMessagesCount',
-  'activeListingsCount', 'inActiveListingsCount', 'reservedListingsCount', 'soldListingsCount',
-  'followersCount', 'followingCount', 'createdAt', 'enableEmailNotifications',
-  'enableFcmNotifications', 'referralCode', 'ratingCount', 'ratingAvg', 'referralsCount',
-  'paidReferralsValue', 'unpaidReferralsValue',
+  'id',
+  'firstName',
+  'lastName',
+  'visibleName',
+  'email',
+  'isCommercialSeller',
+  'phone',
+  'avatar',
+  'isProfileCompleted',
+  'state',
+  'city',
+  'address',
+  'location',
+  'contactNumbers',
+  'whatsappNumber',
+  'website',
+  'bio',
+  'gender',
+  'dateOfBirth',
+  'unreadNotificationsCount',
+  'unreadMessagesCount',
+  'activeListingsCount',
+  'inActiveListingsCount',
+  'reservedListingsCount',
+  'soldListingsCount',
+  'followersCount',
+  'followingCount',
+  'createdAt',
+  'enableEmailNotifications',
+  'enableFcmNotifications',
+  'referralCode',
+  'ratingCount',
+  'ratingAvg',
+  'referralsCount',
+  'paidReferralsValue',
+  'unpaidReferralsValue',
 ];
 
 /** A full completion or update body, as the app writes it. */
@@ -108,7 +137,10 @@ describe('sign-in', () => {
   it('answers 400 with a message for a wrong code, and keeps the code usable', async () => {
     const phone = seedAccounts.rana.phone;
     await call('POST', '/auth/login', { body: { phone } });
-    const wrong = await call('POST', '/auth/verify', { body: { phone, otp: '99999' }, language: 'en' });
+    const wrong = await call('POST', '/auth/verify', {
+      body: { phone, otp: '99999' },
+      language: 'en',
+    });
     expect(wrong).toEqual({ status: 400, body: { message: 'The verification code is invalid' } });
     const arabic = await call('POST', '/auth/verify', { body: { phone, otp: '99999' } });
     expect(arabic.body).toEqual({ message: 'رمز التحقق غير صحيح' });
@@ -152,7 +184,9 @@ describe('sign-in', () => {
 
   it('verifies and resends only after a code was requested', async () => {
     const phone = '963977000111';
-    expect((await call('POST', '/auth/verify', { body: { phone, otp: DEFAULT_OTP_CODE } })).status).toBe(400);
+    expect(
+      (await call('POST', '/auth/verify', { body: { phone, otp: DEFAULT_OTP_CODE } })).status,
+    ).toBe(400);
     expect((await call('POST', '/auth/resend-otp', { body: { phone } })).status).toBe(400);
     await call('POST', '/auth/login', { body: { phone } });
     expect((await call('POST', '/auth/resend-otp', { body: { phone } })).status).toBe(200);
@@ -169,7 +203,10 @@ describe('sign-in', () => {
     ];
     for (const [method, path] of protectedCalls) {
       for (const token of [undefined, 'not-a-token']) {
-        const reply = await call(method, path, { token, body: method === 'GET' ? undefined : profileBody() });
+        const reply = await call(method, path, {
+          token,
+          body: method === 'GET' ? undefined : profileBody(),
+        });
         expect({ method, path, token, ...reply }).toEqual({
           method,
           path,
@@ -245,7 +282,13 @@ describe('profile completion and update', () => {
     const { token } = await signIn(seedAccounts.khaled.phone);
     const reply = await call('PUT', '/auth/update-profile', {
       token,
-      body: profileBody({ stateId: null, cityId: null, location: null, contactNumbers: null, gender: null }),
+      body: profileBody({
+        stateId: null,
+        cityId: null,
+        location: null,
+        contactNumbers: null,
+        gender: null,
+      }),
     });
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({
@@ -272,7 +315,10 @@ describe('profile completion and update', () => {
       usage: 'LISTING_IMAGE',
       contentType: 'image/jpeg',
     });
-    const unknown = await call('PUT', '/auth/update-profile', { token, body: profileBody({ avatar: 'nope.jpg' }) });
+    const unknown = await call('PUT', '/auth/update-profile', {
+      token,
+      body: profileBody({ avatar: 'nope.jpg' }),
+    });
     expect(unknown.status).toBe(400);
     const wrongUsage = await call('PUT', '/auth/update-profile', {
       token,
@@ -293,7 +339,7 @@ describe('profile completion and update', () => {
 });
 
 describe('followers and following', () => {
-  it('pages the followers with the page reply shape and the viewer\'s follow flag', async () => {
+  it("pages the followers with the page reply shape and the viewer's follow flag", async () => {
     const { token } = await signIn(seedAccounts.samer.phone);
     const total = SEEDED_SHOP_FANS + 2;
     const first = await call('GET', '/auth/profile/followers?page=1&pageSize=20', { token });
@@ -308,7 +354,14 @@ describe('followers and following', () => {
       [seedAccounts.ahmad.id, true],
     ]);
     expect(Object.keys(data[0])).toEqual([
-      'id', 'visibleName', 'isCommercialSeller', 'avatar', 'createdAt', 'isFollowed', 'ratingCount', 'ratingAvg',
+      'id',
+      'visibleName',
+      'isCommercialSeller',
+      'avatar',
+      'createdAt',
+      'isFollowed',
+      'ratingCount',
+      'ratingAvg',
     ]);
 
     const beyond = await call('GET', '/auth/profile/followers?page=5', { token });
@@ -333,12 +386,16 @@ describe('account deletion', () => {
   it('deletes the account: the token stops working and others lose a follower', async () => {
     const { token } = await signIn(seedAccounts.leen.phone);
     const ahmad = await signIn(seedAccounts.ahmad.phone);
-    const before = (await call('GET', '/auth/profile', { token: ahmad.token })).body as { followersCount: number };
+    const before = (await call('GET', '/auth/profile', { token: ahmad.token })).body as {
+      followersCount: number;
+    };
 
     expect((await call('DELETE', '/auth/delete-profile', { token })).status).toBe(200);
     expect((await call('GET', '/auth/profile', { token })).status).toBe(401);
     expect(server.db.userByPhone(seedAccounts.leen.phone)).toBeUndefined();
-    const after = (await call('GET', '/auth/profile', { token: ahmad.token })).body as { followersCount: number };
+    const after = (await call('GET', '/auth/profile', { token: ahmad.token })).body as {
+      followersCount: number;
+    };
     expect(after.followersCount).toBe(before.followersCount - 1);
 
     // Signing in again with the number starts a fresh, incomplete account.

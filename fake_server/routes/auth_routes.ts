@@ -174,7 +174,8 @@ function readProfileFields(
   if (fields.avatarKey !== null && fields.avatarKey !== user.avatarKey) {
     const file = db.files.get(fields.avatarKey);
     if (!file) reader.addError(serverText(language, 'unknown_file'));
-    else if (file.usage !== 'USER_AVATAR') reader.addError(serverText(language, 'wrong_file_usage'));
+    else if (file.usage !== 'USER_AVATAR')
+      reader.addError(serverText(language, 'wrong_file_usage'));
   }
   return fields;
 }

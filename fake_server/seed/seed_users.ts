@@ -54,12 +54,33 @@ function completed(fields: Completed, index: number): UserRecord {
 
 function incomplete(id: string, phone: string, index: number): UserRecord {
   return completed(
-    { id, phone, firstName: null, lastName: null, visibleName: null, isProfileCompleted: false, contactNumbers: null },
+    {
+      id,
+      phone,
+      firstName: null,
+      lastName: null,
+      visibleName: null,
+      isProfileCompleted: false,
+      contactNumbers: null,
+    },
     index,
   );
 }
 
-const fanFirstNames = ['محمد', 'علي', 'عمر', 'يوسف', 'حسن', 'نور', 'هبة', 'ريم', 'جود', 'سارة', 'ماهر', 'طارق'];
+const fanFirstNames = [
+  'محمد',
+  'علي',
+  'عمر',
+  'يوسف',
+  'حسن',
+  'نور',
+  'هبة',
+  'ريم',
+  'جود',
+  'سارة',
+  'ماهر',
+  'طارق',
+];
 const fanLastNames = ['الحمصي', 'الدمشقي', 'إدلبي', 'السوري', 'القباني', 'المصري'];
 
 export function seedUsers(db: FakeDb): void {

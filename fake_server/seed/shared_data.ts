@@ -202,27 +202,36 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A width x height PNG with a diagonal band of `band` over `base`. */
+const pictureCache = new Map<string, Buffer>();
+
+/** A small PNG: a plain colour with a diagonal band; made once per colour pair. */
 export function bandedPng(width: number, height: number, base: number[], band: number[]): Buffer {
-  const rows: Buffer[] = [];
+  const cacheKey = `${width}x${height}:${base.join(',')}:${band.join(',')}`;
+  const cached = pictureCache.get(cacheKey);
+  if (cached) return cached;
+  const raw = Buffer.alloc(height * (1 + width * 3));
   for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
+    const rowStart = y * (1 + width * 3);
     for (let x = 0; x < width; x++) {
-      const inBand = Math.abs(x / width - y / height) < 0.15;
-      const [r, g, b] = inBand ? band : base;
-      row.set([r, g, b], 1 + x * 3);
+      const colour = Math.abs(x / width - y / height) < 0.15 ? band : base;
+      const at = rowStart + 1 + x * 3;
+      raw[at] = colour[0];
+      raw[at + 1] = colour[1];
+      raw[at + 2] = colour[2];
     }
-    rows.push(row);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
+  const png = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+  pictureCache.set(cacheKey, png);
+  return png;
 }
 
 function addPicture(db: FakeDb, key: string, usage: string, base: number[], band: number[]): string {

@@ -11,6 +11,10 @@ import { HomeSlidesApi } from '@/features/shared/data/apis/home_slides_api';
 import { LocationsApi } from '@/features/shared/data/apis/locations_api';
 import { RatingsApi } from '@/features/shared/data/apis/ratings_api';
 import { UsersApi } from '@/features/shared/data/apis/users_api';
+import { FavoriteSearchesApi } from '@/features/favorites/data/apis/favorite_searches_api';
+import { FavoritesApi } from '@/features/favorites/data/apis/favorites_api';
+import { ListingsApi } from '@/features/listings/data/apis/listings_api';
+import { SearchApi } from '@/features/listings/data/apis/search_api';
 import { TicketsApi } from '@/features/tickets/data/apis/tickets_api';
 import { DeepLinkSource } from '@/platform/deep_link_source';
 import type { KeyValueStore } from '@/platform/key_value_store';
@@ -35,6 +39,10 @@ const restClients: readonly RestClient[] = [
   FilesApi,
   AuthApi,
   UsersApi,
+  ListingsApi,
+  SearchApi,
+  FavoritesApi,
+  FavoriteSearchesApi,
   RatingsApi,
   TicketsApi,
 ];
@@ -49,8 +57,13 @@ export async function setupLocator(options: LocatorOptions = {}): Promise<void> 
   const flavors = registry.putPermanent(FlavorsService, new FlavorsService());
   flavors.current = options.flavor ?? buildFlavor();
 
-  await registry.putAsync(SharedPrefsService, () => SharedPrefsService.open(options.plainStore ?? plainKeyValueStore));
-  registry.putPermanent(SecureStorageService, new SecureStorageService(options.secureStore ?? secureKeyValueStore));
+  await registry.putAsync(SharedPrefsService, () =>
+    SharedPrefsService.open(options.plainStore ?? plainKeyValueStore),
+  );
+  registry.putPermanent(
+    SecureStorageService,
+    new SecureStorageService(options.secureStore ?? secureKeyValueStore),
+  );
 
   const apiClient = registry.putPermanent(ApiClient, new ApiClient(flavors.current.apiBaseUrl));
 

@@ -12,7 +12,9 @@ export function applyTextInputFormatters(
   newText: string,
   newSelection?: TextEditingValue['selection'],
 ): TextEditingValue {
-  const caret = newSelection ?? caretAt(Math.max(0, oldValue.selection.end + newText.length - oldValue.text.length));
+  const caret =
+    newSelection ??
+    caretAt(Math.max(0, oldValue.selection.end + newText.length - oldValue.text.length));
   let value: TextEditingValue = { text: newText, selection: caret };
   for (const formatter of formatters) value = formatter.formatEditUpdate(oldValue, value);
   return value;

@@ -3,7 +3,10 @@ import { ArabicDigitsToLatinFormatter } from './arabic_digits_to_latin_formatter
 import { PriceInputFormatter } from './price_input_formatter';
 import { caretAt, type TextEditingValue } from './text_editing_value';
 
-const at = (text: string, caret = text.length): TextEditingValue => ({ text, selection: caretAt(caret) });
+const at = (text: string, caret = text.length): TextEditingValue => ({
+  text,
+  selection: caretAt(caret),
+});
 const EMPTY = at('');
 
 describe('ArabicDigitsToLatinFormatter', () => {

@@ -19,7 +19,10 @@ const NBSP = '\u00A0';
  * the decimal text of the number ("1.005e2"), not through a multiplication,
  * so 1.005 rounds to 1.01 as a reader expects rather than to 1.00.
  */
-function roundedParts(value: number, digits: number): { negative: boolean; int: string; frac: string } {
+function roundedParts(
+  value: number,
+  digits: number,
+): { negative: boolean; int: string; frac: string } {
   const negative = value < 0 || Object.is(value, -0);
   const abs = Math.abs(value);
   // From 1e15 on a double holds no second decimal; the digits of the whole number are exact.
@@ -73,7 +76,10 @@ export const StringUtils = {
    * space and the symbol ("$", or nothing for the Syrian pound, whose
    * translated name then follows after a blank).
    */
-  formatMoney(amount: number | null | undefined, currency: Currency | null | undefined): string | null {
+  formatMoney(
+    amount: number | null | undefined,
+    currency: Currency | null | undefined,
+  ): string | null {
     if (amount === null || amount === undefined) return null;
     const symbol = currency === Currency.usd ? '$' : '';
     const arabic = effectiveLocale() === 'ar';

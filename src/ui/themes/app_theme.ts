@@ -142,7 +142,13 @@ export function buildAppTheme(variant: Variant): AppTheme {
   const components: AppComponentThemes = {
     appBar: {
       backgroundColor: variant.scaffoldBackground,
-      titleStyle: { ...fonts.titleLarge, color: PRIMARY, fontSize: 24, fontWeight: '600', fontFamily: cairoFamily('600') },
+      titleStyle: {
+        ...fonts.titleLarge,
+        color: PRIMARY,
+        fontSize: 24,
+        fontWeight: '600',
+        fontFamily: cairoFamily('600'),
+      },
     },
     bottomNavigation: {
       elevation: 0,
@@ -197,7 +203,12 @@ export function buildAppTheme(variant: Variant): AppTheme {
       labelStyle: fonts.labelMedium,
     },
     // Cards lie flat in the light theme; the dark one keeps the standard elevation.
-    card: { backgroundColor: variant.card, borderRadius: 10, margin: 0, elevation: variant.dark ? 1 : 0 },
+    card: {
+      backgroundColor: variant.card,
+      borderRadius: 10,
+      margin: 0,
+      elevation: variant.dark ? 1 : 0,
+    },
     switch: { color: PRIMARY, disabledColor: disabled },
   };
 

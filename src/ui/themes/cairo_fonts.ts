@@ -22,7 +22,8 @@ export type CairoFamily = keyof typeof cairoFonts;
 
 /** The Cairo file that draws `weight` (the nearest one the app carries). */
 export function cairoFamily(weight: string | number | undefined): CairoFamily {
-  const value = weight === 'bold' ? 700 : weight === undefined || weight === 'normal' ? 400 : Number(weight);
+  const value =
+    weight === 'bold' ? 700 : weight === undefined || weight === 'normal' ? 400 : Number(weight);
   if (!(value >= 450)) return 'Cairo_400Regular';
   if (value < 550) return 'Cairo_500Medium';
   if (value < 650) return 'Cairo_600SemiBold';

@@ -6,7 +6,10 @@ import { cairoFamily } from './cairo_fonts';
 /** The navigator's look from one of our themes: screens on the scaffold background. */
 export function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
-  const font = (weight: '400' | '500' | '600' | '700') => ({ fontFamily: cairoFamily(weight), fontWeight: weight });
+  const font = (weight: '400' | '500' | '600' | '700') => ({
+    fontFamily: cairoFamily(weight),
+    fontWeight: weight,
+  });
   return {
     ...base,
     dark: theme.dark,

@@ -19,8 +19,18 @@ describe('themes', () => {
     }
     expect(lightTheme.dark).toBe(false);
     expect(darkTheme.dark).toBe(true);
-    expect(lightTheme.colors).toMatchObject({ surface: '#FFFFFF', onSurface: '#212121', card: '#EEEEEE', hint: '#21212199' });
-    expect(darkTheme.colors).toMatchObject({ surface: '#121212', onSurface: '#B0B0B0', card: '#212121', hint: '#B0B0B099' });
+    expect(lightTheme.colors).toMatchObject({
+      surface: '#FFFFFF',
+      onSurface: '#212121',
+      card: '#EEEEEE',
+      hint: '#21212199',
+    });
+    expect(darkTheme.colors).toMatchObject({
+      surface: '#121212',
+      onSurface: '#B0B0B0',
+      card: '#212121',
+      hint: '#B0B0B099',
+    });
   });
 
   it('draws a focused text field with a green 2-px line only in the light theme', () => {

@@ -22,7 +22,10 @@ export const LoginRequiredPlaceholder = observer(function LoginRequiredPlacehold
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const look = theme.components.outlinedButton;
   return (
-    <View testID="login-required-placeholder" style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]}>
+    <View
+      testID="login-required-placeholder"
+      style={[styles.screen, { backgroundColor: theme.colors.scaffoldBackground }]}
+    >
       {/* An empty, see-through top bar: the body runs behind it and is centred on the whole screen. */}
       <View style={[styles.appBar, { height: top + 56 }]} />
       <View style={styles.column}>
@@ -37,7 +40,11 @@ export const LoginRequiredPlaceholder = observer(function LoginRequiredPlacehold
           textColor={look.textColor}
           labelStyle={look.labelStyle}
           contentStyle={look.contentStyle}
-          style={{ borderRadius: look.borderRadius, borderColor: look.outline.color, borderWidth: look.outline.width }}
+          style={{
+            borderRadius: look.borderRadius,
+            borderColor: look.outline.color,
+            borderWidth: look.outline.width,
+          }}
         >
           {tr('auth.login')}
         </Button>
@@ -61,7 +68,13 @@ export const LoginRequiredPlaceholder = observer(function LoginRequiredPlacehold
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   appBar: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: 'transparent' },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    gap: 16,
+  },
   note: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   link: { fontWeight: '600', fontFamily: cairoFamily('600') },

@@ -32,7 +32,11 @@ export const ActionTile = observer(function ActionTile(props: ActionTileProps) {
       testID={props.testID ?? 'action-tile'}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.card } : null]}
     >
-      <MaterialCommunityIcons name={props.icon} size={24} color={props.iconColor ?? colors.primary} />
+      <MaterialCommunityIcons
+        name={props.icon}
+        size={24}
+        color={props.iconColor ?? colors.primary}
+      />
       <View style={styles.texts}>
         <Text variant="bodyLarge">{props.title}</Text>
         {props.subtitle ? (
@@ -46,13 +50,24 @@ export const ActionTile = observer(function ActionTile(props: ActionTileProps) {
           {props.trailingText}
         </Text>
       ) : null}
-      <MaterialCommunityIcons name={isRtl() ? 'chevron-left' : 'chevron-right'} size={24} color={colors.primary} />
+      <MaterialCommunityIcons
+        name={isRtl() ? 'chevron-left' : 'chevron-right'}
+        size={24}
+        color={colors.primary}
+      />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56, gap: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 56,
+    gap: 16,
+  },
   texts: { flex: 1 },
   trailing: { marginEnd: -12 },
 });

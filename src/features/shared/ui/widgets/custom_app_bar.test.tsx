@@ -9,7 +9,9 @@ import { CustomAppBar } from './custom_app_bar';
 
 afterEach(() => jest.restoreAllMocks());
 
-const themed = (child: React.ReactElement) => <PaperProvider theme={lightTheme}>{child}</PaperProvider>;
+const themed = (child: React.ReactElement) => (
+  <PaperProvider theme={lightTheme}>{child}</PaperProvider>
+);
 
 describe('CustomAppBar', () => {
   it('has no back button unless asked', async () => {

@@ -29,7 +29,13 @@ export interface CustomAppBarProps {
 }
 
 /** The top bar of the screens: a large title that shrinks into the toolbar as the page scrolls. */
-export const CustomAppBar = observer(function CustomAppBar({ title, showBack = false, onBack, actions, scrollY }: CustomAppBarProps) {
+export const CustomAppBar = observer(function CustomAppBar({
+  title,
+  showBack = false,
+  onBack,
+  actions,
+  scrollY,
+}: CustomAppBarProps) {
   const theme = useAppTheme();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const look = theme.components.appBar;
@@ -43,7 +49,11 @@ export const CustomAppBar = observer(function CustomAppBar({ title, showBack = f
   // With a back button the title slides away from it as the bar collapses,
   // so that it never runs under the button.
   const titleInset = showBack
-    ? offset.interpolate({ inputRange: [0, COLLAPSE_RANGE], outputRange: [16, 56], extrapolate: 'clamp' })
+    ? offset.interpolate({
+        inputRange: [0, COLLAPSE_RANGE],
+        outputRange: [16, 56],
+        extrapolate: 'clamp',
+      })
     : 16;
 
   return (
@@ -64,7 +74,11 @@ export const CustomAppBar = observer(function CustomAppBar({ title, showBack = f
             style={styles.back}
             onPress={() => (onBack ? onBack() : router.back())}
           >
-            <MaterialCommunityIcons name={isRtl() ? 'chevron-right' : 'chevron-left'} size={32} color={theme.colors.primary} />
+            <MaterialCommunityIcons
+              name={isRtl() ? 'chevron-right' : 'chevron-left'}
+              size={32}
+              color={theme.colors.primary}
+            />
           </Pressable>
         ) : null}
         <View style={styles.spacer} />
@@ -73,7 +87,11 @@ export const CustomAppBar = observer(function CustomAppBar({ title, showBack = f
       <Animated.Text
         testID="app-bar-title"
         numberOfLines={1}
-        style={[look.titleStyle, styles.title, { paddingStart: titleInset, paddingEnd: titleInset }]}
+        style={[
+          look.titleStyle,
+          styles.title,
+          { paddingStart: titleInset, paddingEnd: titleInset },
+        ]}
       >
         {title}
       </Animated.Text>

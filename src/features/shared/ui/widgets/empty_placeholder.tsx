@@ -16,7 +16,10 @@ export interface EmptyPlaceholderProps {
 }
 
 /** Stands in for a list or page with nothing to show. */
-export const EmptyPlaceholder = observer(function EmptyPlaceholder({ text, onRetry }: EmptyPlaceholderProps) {
+export const EmptyPlaceholder = observer(function EmptyPlaceholder({
+  text,
+  onRetry,
+}: EmptyPlaceholderProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={placeholderStyles.column} testID="empty-placeholder">
@@ -36,7 +39,12 @@ export const EmptyPlaceholder = observer(function EmptyPlaceholder({ text, onRet
 });
 
 export const placeholderStyles = StyleSheet.create({
-  column: { paddingHorizontal: 24, paddingVertical: 16, alignItems: 'center', alignSelf: 'stretch' },
+  column: {
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
   gap: { height: 16 },
   text: { textAlign: 'center' },
 });

@@ -27,11 +27,19 @@ interface ErrorLook {
 export function errorLookOf(type: ApiErrorType): ErrorLook {
   switch (type) {
     case ApiErrorType.network:
-      return { textKey: 'errors.connection', picture: ConnectionIllustration, pictureId: 'connection' };
+      return {
+        textKey: 'errors.connection',
+        picture: ConnectionIllustration,
+        pictureId: 'connection',
+      };
     case ApiErrorType.notFound:
       return { textKey: 'errors.not_found', picture: NotFoundIllustration, pictureId: 'not-found' };
     case ApiErrorType.badGateway:
-      return { textKey: 'errors.bad_gateway', picture: BadGatewayIllustration, pictureId: 'bad-gateway' };
+      return {
+        textKey: 'errors.bad_gateway',
+        picture: BadGatewayIllustration,
+        pictureId: 'bad-gateway',
+      };
     default:
       return { textKey: 'errors.unknown', picture: ErrorIllustration, pictureId: 'error' };
   }
@@ -45,12 +53,19 @@ export interface ErrorPlaceholderProps {
 }
 
 /** Stands in for content that failed to load, with a Retry button. */
-export const ErrorPlaceholder = observer(function ErrorPlaceholder({ error, onRetry, compact = false }: ErrorPlaceholderProps) {
+export const ErrorPlaceholder = observer(function ErrorPlaceholder({
+  error,
+  onRetry,
+  compact = false,
+}: ErrorPlaceholderProps) {
   const { height } = useWindowDimensions();
   const look = errorLookOf(error.type);
   const Picture = look.picture;
   return (
-    <View style={placeholderStyles.column} testID={compact ? 'error-placeholder-compact' : 'error-placeholder'}>
+    <View
+      style={placeholderStyles.column}
+      testID={compact ? 'error-placeholder-compact' : 'error-placeholder'}
+    >
       {compact ? null : (
         <>
           <Picture height={height / 3.5} testID={`error-picture-${look.pictureId}`} />

@@ -15,7 +15,13 @@ export interface FormFieldWrapperProps {
 }
 
 /** A form field under its label, with a required mark and an optional hint pop-up. */
-export function FormFieldWrapper({ label, tooltip, children, margin, isRequired = false }: FormFieldWrapperProps): React.JSX.Element {
+export function FormFieldWrapper({
+  label,
+  tooltip,
+  children,
+  margin,
+  isRequired = false,
+}: FormFieldWrapperProps): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <View style={[styles.column, { margin }]}>
@@ -23,7 +29,10 @@ export function FormFieldWrapper({ label, tooltip, children, margin, isRequired 
         {isRequired ? (
           <Text
             variant="titleLarge"
-            style={[styles.required, { color: theme.colors.error, lineHeight: theme.fonts.titleLarge.fontSize * 0.7 + 8 }]}
+            style={[
+              styles.required,
+              { color: theme.colors.error, lineHeight: theme.fonts.titleLarge.fontSize * 0.7 + 8 },
+            ]}
           >
             *
           </Text>
@@ -51,7 +60,13 @@ function TooltipIcon({ text }: { text: string }): React.JSX.Element {
       contentStyle={[styles.tooltip, { backgroundColor: colors.card, maxWidth: width }]}
       anchorPosition="bottom"
       anchor={
-        <Pressable onPress={() => setOpen(true)} accessibilityRole="button" hitSlop={8} testID="form-field-tooltip" style={styles.iconGap}>
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          hitSlop={8}
+          testID="form-field-tooltip"
+          style={styles.iconGap}
+        >
           <MaterialCommunityIcons name="information-outline" size={20} color={colors.hint} />
         </Pressable>
       }

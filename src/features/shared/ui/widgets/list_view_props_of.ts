@@ -15,7 +15,10 @@ export const DEFAULT_PAGE_SIZE = 20;
 export function listViewPropsOf<T>(
   controller: ListController<T>,
   pageSize = DEFAULT_PAGE_SIZE,
-): Pick<PaginatedListViewProps<T>, 'isLoading' | 'error' | 'hasNextPage' | 'pages' | 'onFetchNextPage' | 'onRetry'> {
+): Pick<
+  PaginatedListViewProps<T>,
+  'isLoading' | 'error' | 'hasNextPage' | 'pages' | 'onFetchNextPage' | 'onRetry'
+> {
   return {
     isLoading: controller.isLoading.value,
     error: controller.error.value,

@@ -11,7 +11,14 @@ export function LoadingPlaceholder(): React.JSX.Element {
   return (
     <View
       testID="loading-placeholder"
-      style={[styles.card, { backgroundColor: card.backgroundColor, borderRadius: card.borderRadius, elevation: card.elevation }]}
+      style={[
+        styles.card,
+        {
+          backgroundColor: card.backgroundColor,
+          borderRadius: card.borderRadius,
+          elevation: card.elevation,
+        },
+      ]}
     >
       <ActivityIndicator size={32} color={theme.colors.primary} />
     </View>

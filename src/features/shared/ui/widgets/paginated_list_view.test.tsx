@@ -62,7 +62,9 @@ describe('PaginatedListView states', () => {
     const onFetchNextPage = jest.fn();
     await render(listOf({ error: networkError, hasNextPage: true, onRetry, onFetchNextPage }));
     expect(screen.getByTestId('error-placeholder')).toBeTruthy();
-    expect(screen.getByTestId('error-picture-connection', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('error-picture-connection', { includeHiddenElements: true }),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByText('Retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(onFetchNextPage).not.toHaveBeenCalled();
@@ -89,12 +91,16 @@ describe('PaginatedListView states', () => {
     expect(onFetchNextPage).toHaveBeenCalledTimes(1);
 
     // That request failed: the trigger stays off, the compact error offers the retry.
-    await screen.rerender(listOf({ pages, hasNextPage: true, error: networkError, onRetry, onFetchNextPage }));
+    await screen.rerender(
+      listOf({ pages, hasNextPage: true, error: networkError, onRetry, onFetchNextPage }),
+    );
     await nextFrame();
     expect(onFetchNextPage).toHaveBeenCalledTimes(1);
     expect(screen.getByText('item 2')).toBeTruthy();
     expect(screen.getByTestId('error-placeholder-compact')).toBeTruthy();
-    expect(screen.queryByTestId('error-picture-connection', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.queryByTestId('error-picture-connection', { includeHiddenElements: true }),
+    ).toBeNull();
     await fireEvent.press(screen.getByText('Retry'));
     expect(onFetchNextPage).toHaveBeenCalledTimes(2);
     expect(onRetry).not.toHaveBeenCalled();
@@ -116,7 +122,9 @@ describe('PaginatedListView next-page trigger', () => {
     expect(onFetchNextPage).toHaveBeenCalledTimes(1);
 
     // A new page with more to come arms it again.
-    await screen.rerender(listOf({ pages: [items(2), items(2, 2)], hasNextPage: true, onFetchNextPage }));
+    await screen.rerender(
+      listOf({ pages: [items(2), items(2, 2)], hasNextPage: true, onFetchNextPage }),
+    );
     await nextFrame();
     expect(onFetchNextPage).toHaveBeenCalledTimes(2);
   });
@@ -175,7 +183,10 @@ describe('PaginatedListView over a list controller', () => {
   it('loads every page through the trigger, recovering from a failed page with the compact Retry', async () => {
     const controller = new NumbersController();
     const Screen = observer(() => (
-      <PaginatedListView {...listViewPropsOf(controller, 3)} itemBuilder={(item) => <Text>{item}</Text>} />
+      <PaginatedListView
+        {...listViewPropsOf(controller, 3)}
+        itemBuilder={(item) => <Text>{item}</Text>}
+      />
     ));
     await render(
       <PaperProvider theme={lightTheme}>

@@ -53,7 +53,10 @@ interface Inputs {
 }
 
 const sameInputs = (a: Inputs, b: Inputs) =>
-  a.pages === b.pages && a.hasNextPage === b.hasNextPage && a.error === b.error && a.isLoading === b.isLoading;
+  a.pages === b.pages &&
+  a.hasNextPage === b.hasNextPage &&
+  a.error === b.error &&
+  a.isLoading === b.isLoading;
 
 /**
  * The state of a paged list: a placeholder while the first page loads,

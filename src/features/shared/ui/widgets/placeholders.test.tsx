@@ -16,13 +16,23 @@ beforeAll(() => {
 });
 afterAll(() => setLocale('ar'));
 
-const themed = (child: React.ReactElement) => <PaperProvider theme={lightTheme}>{child}</PaperProvider>;
+const themed = (child: React.ReactElement) => (
+  <PaperProvider theme={lightTheme}>{child}</PaperProvider>
+);
 const hidden = { includeHiddenElements: true };
 
 describe('ErrorPlaceholder', () => {
   it.each([
-    [ApiErrorType.network, 'Connection error! Please check your internet connection and try again', 'connection'],
-    [ApiErrorType.notFound, 'Sorry, the page you are requesting is not available at the moment', 'not-found'],
+    [
+      ApiErrorType.network,
+      'Connection error! Please check your internet connection and try again',
+      'connection',
+    ],
+    [
+      ApiErrorType.notFound,
+      'Sorry, the page you are requesting is not available at the moment',
+      'not-found',
+    ],
     [
       ApiErrorType.badGateway,
       'The application is currently unavailable for necessary maintenance. Thanks for understanding',
@@ -34,7 +44,9 @@ describe('ErrorPlaceholder', () => {
     [ApiErrorType.custom, 'Unknown error occurred! we will fix it ASAP', 'error'],
   ])('%s shows its own text and picture, never the server message', async (type, text, picture) => {
     const onRetry = jest.fn();
-    await render(themed(<ErrorPlaceholder error={new ApiError(type, 'server says no')} onRetry={onRetry} />));
+    await render(
+      themed(<ErrorPlaceholder error={new ApiError(type, 'server says no')} onRetry={onRetry} />),
+    );
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId(`error-picture-${picture}`, hidden)).toBeTruthy();
     expect(screen.queryByText('server says no')).toBeNull();
@@ -43,7 +55,9 @@ describe('ErrorPlaceholder', () => {
   });
 
   it('leaves the picture out when compact', async () => {
-    await render(themed(<ErrorPlaceholder error={new ApiError(ApiErrorType.network, '')} compact />));
+    await render(
+      themed(<ErrorPlaceholder error={new ApiError(ApiErrorType.network, '')} compact />),
+    );
     expect(screen.getByText('Retry')).toBeTruthy();
     expect(screen.queryByTestId('error-picture-connection', hidden)).toBeNull();
   });

@@ -16,7 +16,11 @@ export const RetryButton = observer(function RetryButton({ onPress }: { onPress?
       textColor={look.textColor}
       labelStyle={look.labelStyle}
       contentStyle={look.contentStyle}
-      style={{ borderRadius: look.borderRadius, borderColor: look.outline.color, borderWidth: look.outline.width }}
+      style={{
+        borderRadius: look.borderRadius,
+        borderColor: look.outline.color,
+        borderWidth: look.outline.width,
+      }}
       testID="retry-button"
     >
       {tr('general.retry')}

@@ -14,7 +14,15 @@ export function BadGatewayIllustration(props: IllustrationProps): React.JSX.Elem
         <React.Fragment key={y}>
           <Rect x={52} y={y} width={80} height={26} rx={5} fill={colors.onSurface} opacity={0.8} />
           <Circle cx={66} cy={y + 13} r={4} fill={y === 74 ? colors.secondary : colors.primary} />
-          <Rect x={80} y={y + 10} width={40} height={6} rx={3} fill={colors.surface} opacity={0.7} />
+          <Rect
+            x={80}
+            y={y + 10}
+            width={40}
+            height={6}
+            rx={3}
+            fill={colors.surface}
+            opacity={0.7}
+          />
         </React.Fragment>
       ))}
       {/* cone */}

@@ -14,10 +14,30 @@ export function ConnectionIllustration(props: IllustrationProps): React.JSX.Elem
       <Rect x={76} y={50} width={48} height={80} rx={4} fill={colors.surface} />
       <Circle cx={100} cy={137} r={3} fill={colors.surface} />
       {/* signal waves */}
-      <Path d="M82 92 a26 26 0 0 1 36 0" stroke={colors.primary} strokeWidth={5} fill="none" strokeLinecap="round" />
-      <Path d="M89 101 a15 15 0 0 1 22 0" stroke={colors.primary} strokeWidth={5} fill="none" strokeLinecap="round" />
+      <Path
+        d="M82 92 a26 26 0 0 1 36 0"
+        stroke={colors.primary}
+        strokeWidth={5}
+        fill="none"
+        strokeLinecap="round"
+      />
+      <Path
+        d="M89 101 a15 15 0 0 1 22 0"
+        stroke={colors.primary}
+        strokeWidth={5}
+        fill="none"
+        strokeLinecap="round"
+      />
       <Circle cx={100} cy={111} r={4} fill={colors.primary} />
-      <Line x1={80} y1={118} x2={120} y2={72} stroke={colors.error} strokeWidth={6} strokeLinecap="round" />
+      <Line
+        x1={80}
+        y1={118}
+        x2={120}
+        y2={72}
+        stroke={colors.error}
+        strokeWidth={6}
+        strokeLinecap="round"
+      />
     </IllustrationFrame>
   );
 }

@@ -1,0 +1,159 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+import { ListingsController } from '@/features/listings/controllers/listings_controller';
+import { Currency } from '@/features/listings/data/enums/currency';
+import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
+import { settle, startHarness, until, type Harness } from '@/features/listings/testing/listings_harness';
+import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
+import { InfoSnackBar } from '@/features/shared/ui/widgets/info_snack_bar';
+import { registry } from '@/toolkit/registry';
+import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { FavoriteSearchesController } from './favorite_searches_controller';
+
+let server: FakeServer;
+const errorSnack = jest.spyOn(ErrorSnackBar, 'show').mockImplementation(() => undefined);
+const infoSnack = jest.spyOn(InfoSnackBar, 'show').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  server = await startFakeServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.log.clear();
+  server.clearInjections();
+  errorSnack.mockClear();
+  infoSnack.mockClear();
+});
+afterEach(() => registry.reset());
+
+const checks = () => server.log.filter({ method: 'POST', path: '/search/favorites/is-exists' });
+const searches = () => registry.find(FavoriteSearchesController);
+const listings = () => registry.find(ListingsController);
+const idle = () => until(() => !listings().isLoading.value && !searches().isLoading.value);
+const CRITERIA_KEYS = [
+  'search',
+  'category',
+  'latitude',
+  'longitude',
+  'stateId',
+  'cityId',
+  'minPrice',
+  'maxPrice',
+  'currency',
+  'priceType',
+  'offerType',
+  'features',
+  'attributeValues',
+  'sort',
+];
+
+async function start(options: { signedInAs?: string; defaultStateId?: string } = {}): Promise<Harness> {
+  const h = await startHarness(server, options);
+  await idle();
+  await settle();
+  return h;
+}
+
+describe('saved searches', () => {
+  it('makes no check without filters, sort or search; a default state alone is checked', async () => {
+    await start({ signedInAs: seedAccounts.leen.id });
+    expect(checks()).toHaveLength(0);
+    expect(searches().canSave.value).toBe(false);
+    registry.reset();
+    await start({ signedInAs: seedAccounts.leen.id, defaultStateId: 'st-homs' });
+    expect(checks()).toHaveLength(1);
+    expect(Object.keys(checks()[0].body as object)).toEqual(CRITERIA_KEYS);
+    expect(checks()[0].body).toMatchObject({ stateId: 'st-homs', features: '', attributeValues: '[]', search: null });
+    expect(searches().canSave.value).toBe(true);
+  });
+
+  it.each([
+    ['an unreadable 200', 200],
+    ['a 500', 500],
+  ])('stays unsavable when the check answers %s', async (_name, status) => {
+    await start({ signedInAs: seedAccounts.leen.id });
+    server.inject({ method: 'POST', path: '/search/favorites/is-exists', status, body: {}, times: 1 });
+    listings().currency.value = Currency.usd;
+    await listings().refreshData();
+    await until(() => checks().length === 1);
+    await settle();
+    expect(searches().canSave.value).toBe(false);
+  });
+
+  it('never lets a guest save and does not end anything on the 401', async () => {
+    const h = await start({ defaultStateId: 'st-homs' });
+    expect(checks()).toHaveLength(1);
+    expect(searches().canSave.value).toBe(false);
+    expect(errorSnack).not.toHaveBeenCalled();
+    expect(h.prefs.getDefaultStateId()).toBe('st-homs');
+  });
+
+  it('saves, refuses the same search twice, and deletes', async () => {
+    await start({ signedInAs: seedAccounts.khaled.id });
+    const l = listings();
+    l.search.value = 'شقة';
+    l.attributeValues.value = [new ListingAttributeValueFilter('apt-sale-area', { min: 80 })];
+    l.features.value = ['مولدة'];
+    expect(searches().canSave.value).toBe(false);
+    const loading = l.refreshData();
+    expect(searches().canSave.value).toBe(false);
+    await loading;
+    await until(() => searches().canSave.value);
+
+    await searches().saveSearch();
+    const saved = server.log.findLast({ method: 'POST', path: '/search/favorites' })!.body as { criteria: object };
+    expect(Object.keys(saved.criteria)).toEqual(CRITERIA_KEYS);
+    expect(saved.criteria).toMatchObject({
+      search: 'شقة',
+      features: 'مولدة',
+      attributeValues: '[{"attributeId":"apt-sale-area","min":80.0}]',
+      latitude: null,
+    });
+    expect(searches().canSave.value).toBe(false);
+    expect(infoSnack).toHaveBeenCalledWith('Your search has been saved');
+    await until(() => searches().items.value.length === 1);
+    const entry = searches().items.value[0];
+    expect(entry.criteria.search).toBe('شقة');
+
+    // The next listings load checks again and finds it saved.
+    await l.refreshData();
+    await until(() => checks().length === 2);
+    await settle();
+    expect(searches().canSave.value).toBe(false);
+
+    await searches().saveSearch();
+    expect(errorSnack).toHaveBeenCalledTimes(1);
+    expect(searches().isSubmitting.value).toBe(false);
+
+    const closes: string[] = [];
+    server.inject({ method: 'DELETE', path: '/search/favorites/:id', status: 500, times: 1 });
+    await searches().delete(entry.id, () => closes.push('failed'));
+    expect(errorSnack).toHaveBeenCalledTimes(2);
+    await searches().delete(entry.id, () => closes.push('deleted'));
+    expect(closes).toEqual(['failed', 'deleted']);
+    await until(() => !searches().isLoading.value && searches().items.value.length === 0);
+    expect(searches().isSubmitting.value).toBe(false);
+  });
+
+  it('a list refresh does not cancel a save that runs', async () => {
+    await start({ signedInAs: seedAccounts.rana.id, defaultStateId: 'st-latakia' });
+    server.inject({ method: 'POST', path: '/search/favorites', latencyMs: 150, times: 1 });
+    const saving = searches().saveSearch();
+    await settle(20);
+    void searches().refreshData();
+    await saving;
+    expect(infoSnack).toHaveBeenCalledTimes(1);
+    await until(() => !searches().isLoading.value && searches().items.value.length === 1);
+  });
+
+  it('loads the list at start for a signed-in user and again on sign-in', async () => {
+    await start({ signedInAs: seedAccounts.ahmad.id });
+    expect(searches().items.value.map((s) => s.id)).toEqual(['ss-1']);
+    registry.reset();
+    const guest = await start();
+    expect(searches().items.value).toEqual([]);
+    await guest.signIn(seedAccounts.ahmad.id);
+    await until(() => searches().items.value.length === 1);
+  });
+});
