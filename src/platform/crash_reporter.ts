@@ -2,6 +2,7 @@ import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics'
 import * as Sentry from '@sentry/react-native';
 
 import { crashReportError } from './crash_report_error';
+import { scrubBreadcrumb, scrubCrashEvent } from './crash_scrub';
 import type { CrashReporter, CrashReportOptions } from './crash_reporter_types';
 
 /**
@@ -17,6 +18,8 @@ export function initCrashReporting(dsn: string): void {
     // copied down to name, message and stack first, so no request or token does.
     sendDefaultPii: true,
     integrations: (defaults) => defaults.filter((i) => i.name !== 'ReactNativeErrorHandlers'),
+    beforeSend: (event) => scrubCrashEvent(event),
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
   });
 }
 
