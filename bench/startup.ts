@@ -24,6 +24,19 @@ const latencies = (process.env.BENCH_LATENCIES ?? '50,200').split(',').map(Numbe
 const runs = 7;
 const target = 1.1;
 
+// Node works out `process.allowedNodeEnvironmentFlags` on the first read and
+// keeps it. Jest's sandboxed `process` copies the getter but not that memo, so
+// here every read builds the set of flags again (0.1-0.9 ms), and the Node
+// HTTP transport reads it twice per request. Keep the first answer, as Node
+// itself does, so the run measures the start-up and not the sandbox.
+Object.defineProperty(process, 'allowedNodeEnvironmentFlags', {
+  value: process.allowedNodeEnvironmentFlags,
+  configurable: true,
+});
+
+/** Milliseconds since `start`. The test environment's `performance.now` only counts whole milliseconds. */
+const msSince = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
+
 async function oneRun(url: string, token: string): Promise<number> {
   registry.reset();
   await setupLocator({
@@ -42,9 +55,9 @@ async function oneRun(url: string, token: string): Promise<number> {
     canOpenUrl: async () => false,
     openUrl: async () => undefined,
   });
-  const started = performance.now();
+  const started = process.hrtime.bigint();
   await splash.init();
-  const elapsed = performance.now() - started;
+  const elapsed = msSince(started);
   if (!splash.splashDone.value || auth.profile.value === null) throw new Error('start-up did not complete');
   return elapsed;
 }

@@ -1,7 +1,8 @@
+import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '@/core/translation/app_translations';
@@ -11,18 +12,43 @@ import { ToolkitNavigator } from '@/toolkit/router';
 import { themeMode } from '@/toolkit/theme_mode';
 import { effectiveLocale, isRtl, setTranslationTables } from '@/toolkit/translation';
 import { Routes } from '@/ui/routes';
+import { cairoFonts } from '@/ui/themes/cairo_fonts';
+import { darkTheme } from '@/ui/themes/dark';
+import { lightTheme } from '@/ui/themes/light';
+import { navigationTheme } from '@/ui/themes/navigation_theme';
 
 setTranslationTables(AppTranslations);
+
+/**
+ * How long the first screen waits for the Cairo files. A font that cannot be
+ * loaded must not keep the app from starting: the system font stands in.
+ */
+export const FONT_WAIT_MS = 2500;
+
+/** True once the app's fonts are loaded, failed, or took longer than `FONT_WAIT_MS`. */
+function useFontsOrTimeout(): boolean {
+  const [loaded, error] = useFonts(cairoFonts);
+  const [timedOut, setTimedOut] = useState(false);
+  const settled = loaded || error !== null;
+  useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(() => setTimedOut(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
+  return settled || timedOut;
+}
 
 /**
  * The app shell: translations, locale and direction, the light and dark
  * themes, the route table starting at "/", and the overlay host above it.
  */
 export const App = observer(function App() {
+  const fontsReady = useFontsOrTimeout();
   const system = useColorScheme();
   const mode = themeMode.value;
   const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
-  const theme = dark ? MD3DarkTheme : MD3LightTheme;
+  const theme = dark ? darkTheme : lightTheme;
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const locale = effectiveLocale();
   const rtl = isRtl();
   const initialBinding = useMemo(() => new AppGlobalBindings(), []);
@@ -34,11 +60,13 @@ export const App = observer(function App() {
     document.title = '';
   }, [locale, rtl]);
 
+  if (!fontsReady) return null;
+
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
-          <ToolkitNavigator routes={Routes.pages} initialRoute="/" initialBinding={initialBinding} />
+        <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.colors.scaffoldBackground }]}>
+          <ToolkitNavigator routes={Routes.pages} initialRoute="/" initialBinding={initialBinding} theme={navTheme} />
           <OverlayHost />
         </View>
       </PaperProvider>

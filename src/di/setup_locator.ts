@@ -1,6 +1,10 @@
+import { create as createHttpClient } from 'axios';
+
 import { ApiClient } from '@/core/http/api_client';
 import { buildFlavor } from '@/core/build_settings';
+import { FileSaverService } from '@/core/services/file_saver_service';
 import { FlavorsService, type Flavor } from '@/core/services/flavors_service';
+import { MediaSaverService } from '@/core/services/media_saver_service';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { AuthApi } from '@/features/auth/data/apis/auth_api';
@@ -70,4 +74,9 @@ export async function setupLocator(options: LocatorOptions = {}): Promise<void> 
   for (const Client of restClients) {
     registry.lazyPut(Client as Token<unknown>, () => new Client(apiClient), { recreatable: true });
   }
+
+  // Downloads for saving use a plain client of their own: no base URL and no
+  // default headers, so the API's authorization never goes to a file host.
+  registry.putPermanent(FileSaverService, new FileSaverService(createHttpClient()));
+  registry.putPermanent(MediaSaverService, new MediaSaverService());
 }

@@ -14,10 +14,11 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useAnimatedValue,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
+
+import { useAnimatedValue } from './use_animated_value';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 

@@ -130,6 +130,11 @@ export class ApiClient {
       validateStatus: (status) => status >= 200 && status < 300,
       // A time-out is reported as ETIMEDOUT rather than as an aborted request.
       transitional: { clarifyTimeoutError: true },
+      // The API is reached directly. Without this the Node transport (tests,
+      // tools) looks up the proxy variables of the environment and parses the
+      // address once more on every request; the device's transport has no
+      // such setting and uses the system's proxy as before.
+      proxy: false,
     });
   }
 
@@ -183,7 +188,8 @@ export class ApiClient {
     const response = await this.http.request({
       method,
       url: path,
-      params: encodeQuery(options.query ?? {}),
+      // No query, no parameters: the client then skips serialising an empty set.
+      params: options.query === undefined ? undefined : encodeQuery(options.query),
       data: options.body === undefined ? undefined : writeJson(options.body),
       signal: options.cancelToken?.signal,
     });

@@ -24,12 +24,17 @@ export const J = {
   /** Any JSON number, kept as it is. */
   num: () => z.number(),
   /** Any JSON number, truncated towards zero. */
-  int: () => z.number().transform((n) => Math.trunc(n)),
+  // An overwrite rather than a transform: the value stays a number, and zod
+  // runs it as a check of the number schema instead of a second pipeline stage.
+  int: () => z.number().overwrite((n) => Math.trunc(n)),
   /** A JSON object whose contents are kept as they are. */
   map: () => z.record(z.string(), z.unknown()),
   /** Optional: missing or null both read as `null`. */
+  // A default rather than a transform: a missing key takes null without a
+  // pipeline stage per optional field, which the large start-up replies
+  // (the category tree above all) feel on every key.
   opt: <S extends z.ZodType>(schema: S) =>
-    schema.nullish().transform((v) => (v ?? null) as z.output<S> | null),
+    schema.nullable().default(null as never) as unknown as z.ZodType<z.output<S> | null, z.input<S> | null | undefined>,
   /** A string enumeration; `values` is a TypeScript string enum or a map of member to wire text. */
   enumOf: <E extends Readonly<Record<string, string>>>(values: E) =>
     z.enum(values as unknown as z.core.util.EnumLike) as unknown as z.ZodType<E[keyof E], string>,

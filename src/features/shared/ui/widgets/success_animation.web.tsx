@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect } from 'react';
-import { Animated, Easing, View, useAnimatedValue } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
+
+import { useAnimatedValue } from '@/toolkit/use_animated_value';
 
 // The web player of Lottie fetches its renderer from a CDN at run time, which the
 // preview cannot count on; the web shows the same mark drawn with an icon instead.

@@ -1,5 +1,7 @@
 import React, { useEffect } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { useAnimatedValue } from '@/toolkit/use_animated_value';
 import { useTheme } from 'react-native-paper';
 
 const RISE_MS = 300;

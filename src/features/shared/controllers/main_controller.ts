@@ -1,0 +1,16 @@
+import { Controller } from '@/toolkit/controller';
+import { obs } from '@/toolkit/observable';
+
+/** The tabs of the main page, by index. */
+export const MainTab = {
+  home: 0,
+  favorites: 1,
+  create: 2,
+  chats: 3,
+  profile: 4,
+} as const;
+
+/** The selected tab of the main page; other screens set it to switch tabs. */
+export class MainController extends Controller {
+  readonly currentIndex = obs<number>(MainTab.home);
+}
