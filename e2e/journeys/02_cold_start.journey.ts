@@ -7,7 +7,10 @@ import type { Journey, JourneyContext } from '../harness';
 const START_TIMEOUT = 30_000;
 
 /** Opens the app with `storage` in its local storage and waits for the main page. */
-async function coldStart(ctx: JourneyContext, storage: Record<string, string> = {}): Promise<{ page: Page; errors: string[] }> {
+async function coldStart(
+  ctx: JourneyContext,
+  storage: Record<string, string> = {},
+): Promise<{ page: Page; errors: string[] }> {
   const page = await ctx.newPage(storage);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -18,8 +21,14 @@ async function coldStart(ctx: JourneyContext, storage: Record<string, string> = 
 
 /** The API requests of start-up carried this "accept-language". */
 function acceptLanguages(ctx: JourneyContext): Set<string> {
-  const entries = ctx.server()!.log.entries.filter((e) => e.method !== 'OPTIONS');
-  assert.ok(entries.some((e) => e.path === '/configs'), 'start-up asked for the configuration');
+  // API calls only: pictures are fetched by the browser itself, with its own languages.
+  const entries = ctx
+    .server()!
+    .log.entries.filter((e) => e.method !== 'OPTIONS' && !e.path.startsWith('/storage/'));
+  assert.ok(
+    entries.some((e) => e.path === '/configs'),
+    'start-up asked for the configuration',
+  );
   return new Set(entries.map((e) => String(e.headers['accept-language'])));
 }
 
@@ -35,7 +44,8 @@ const journey: Journey = {
       const { page, errors } = await coldStart(ctx);
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
-      await page.getByTestId('tab-page-home').getByText('الرئيسية').waitFor();
+      await page.getByTestId('home-page').waitFor();
+      await page.getByTestId('main-tab-home').getByText('الرئيسية').first().waitFor();
       await page.getByTestId('main-tab-favorites').getByText('المفضلة').first().waitFor();
       assert.equal(await page.getByTestId('splash-page').count(), 0, 'the splash screen is gone');
       assert.deepEqual([...acceptLanguages(ctx)], ['ar']);
@@ -43,7 +53,7 @@ const journey: Journey = {
       await page.getByTestId('main-tab-favorites').click();
       await page.getByTestId('login-required-placeholder').waitFor();
       await page.getByTestId('main-tab-home').click();
-      await page.getByTestId('tab-page-home').waitFor();
+      await page.getByTestId('home-page').waitFor();
       assert.deepEqual(errors, []);
       await ctx.screenshot(page, 'final-arabic');
       await page.context().close();
@@ -54,7 +64,8 @@ const journey: Journey = {
       const { page, errors } = await coldStart(ctx, { lang: 'en' });
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
       assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
-      await page.getByTestId('tab-page-home').getByText('Home').waitFor();
+      await page.getByTestId('home-page').waitFor();
+      await page.getByTestId('main-tab-home').getByText('Home').first().waitFor();
       await page.getByTestId('main-tab-profile').getByText('Profile').first().waitFor();
       assert.deepEqual([...acceptLanguages(ctx)], ['en']);
       assert.deepEqual(errors, []);

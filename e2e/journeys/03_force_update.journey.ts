@@ -40,7 +40,11 @@ const journey: Journey = {
     await page.waitForTimeout(1_000);
     assert.equal(await dialog.count(), 1, 'the force-update dialog is still open');
     assert.equal(await page.getByTestId('main-page').count(), 0, 'the main page never opened');
-    assert.equal(await page.getByTestId('splash-page').count(), 1, 'the splash screen stays below the dialog');
+    assert.equal(
+      await page.getByTestId('splash-page').count(),
+      1,
+      'the splash screen stays below the dialog',
+    );
     assert.deepEqual(errors, []);
     await ctx.screenshot(page, 'final');
   },

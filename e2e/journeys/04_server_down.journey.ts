@@ -26,9 +26,12 @@ const journey: Journey = {
     await ctx.startServer();
     await page.getByTestId('connection-error-dialog-retry').click();
     await page.getByTestId('main-page').waitFor({ timeout: 15_000 });
-    await page.getByTestId('tab-page-home').waitFor();
+    await page.getByTestId('home-page').waitFor();
     assert.equal(await dialog.count(), 0, 'the dialog is closed');
-    assert.ok(ctx.server()!.log.entries.some((e) => e.path === '/configs'), 'start-up ran again against the server');
+    assert.ok(
+      ctx.server()!.log.entries.some((e) => e.path === '/configs'),
+      'start-up ran again against the server',
+    );
     assert.deepEqual(errors, []);
     await ctx.screenshot(page, 'final');
   },

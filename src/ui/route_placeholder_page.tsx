@@ -1,12 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { CustomAppBar } from '@/features/shared/ui/widgets/custom_app_bar';
+
 /** Stands in for a screen that is not part of the app yet, naming its route. */
 export function routePlaceholderPage(path: string): () => React.JSX.Element {
   function RoutePlaceholderPage() {
     return (
       <View style={styles.page} testID="route-placeholder">
-        <Text variant="titleMedium">{path}</Text>
+        <CustomAppBar title={path} showBack />
+        <View style={styles.body}>
+          <Text variant="titleMedium">{path}</Text>
+        </View>
       </View>
     );
   }
@@ -15,5 +20,6 @@ export function routePlaceholderPage(path: string): () => React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

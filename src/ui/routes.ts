@@ -1,11 +1,14 @@
 import { AuthenticatedOnlyMiddleware } from '@/features/auth/middlewares/authenticated_only_middleware';
 import { ListingDetailsBindings } from '@/features/listings/bindings/listing_details_bindings';
 import { ListingsSearchBindings } from '@/features/listings/bindings/listings_search_bindings';
+import { SelectCategoryPage } from '@/features/listings/ui/pages/select_category_page';
 import { MainBindings } from '@/features/shared/bindings/main_bindings';
 import { SplashBindings } from '@/features/shared/bindings/splash_bindings';
 import { AudioViewerPage } from '@/features/shared/ui/pages/audio_viewer_page';
 import { ImageViewerPage } from '@/features/shared/ui/pages/image_viewer_page';
 import { MainPage } from '@/features/shared/ui/pages/main_page';
+import { SelectCityPage } from '@/features/shared/ui/pages/select_city_page';
+import { SelectStatePage } from '@/features/shared/ui/pages/select_state_page';
 import { SplashPage } from '@/features/shared/ui/pages/splash_page';
 import { VideoViewerPage } from '@/features/shared/ui/pages/video_viewer_page';
 import type { RouteDef } from '@/toolkit/router';
@@ -27,8 +30,8 @@ export const Routes = {
   pages: [
     { path: '/', screen: SplashPage, binding: SplashBindings },
     { path: '/main', screen: MainPage, binding: new MainBindings() },
-    pending('/select-state'),
-    pending('/select-city'),
+    { path: '/select-state', screen: SelectStatePage },
+    { path: '/select-city', screen: SelectCityPage },
     pending('/select-location'),
     pending('/login'),
     pending('/verify-otp'),
@@ -38,7 +41,7 @@ export const Routes = {
     pending('/update-profile', true),
     pending('/notification-settings', true),
     pending('/follow', true),
-    pending('/select-category'),
+    { path: '/select-category', screen: SelectCategoryPage },
     pending('/select-attribute-option'),
     pending('/select-date-attribute-year'),
     pending('/my-listings', true),

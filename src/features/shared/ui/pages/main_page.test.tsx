@@ -29,6 +29,12 @@ jest.mock('@/platform/system_chrome', () => ({
   },
 }));
 
+// The home tab's own screen has its own tests; here it only has to be the one shown.
+jest.mock('@/features/listings/ui/pages/home_page', () => {
+  const { View } = jest.requireActual('react-native');
+  return { HomePage: () => <View testID="home-page" /> };
+});
+
 class FakeChats extends Controller {
   readonly unreadMessagesCount = obs(0);
 }
@@ -117,7 +123,7 @@ beforeEach(() => {
 describe('MainPage tabs', () => {
   it('shows guests the sign-in prompt on favourites, create and chats only', async () => {
     await renderMain();
-    expect(screen.getByTestId('tab-page-home')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(systemChrome.enterEdgeToEdge).toHaveBeenCalled();
     for (const key of ['favorites', 'create', 'chats']) {
       await pressTab(key);

@@ -7,6 +7,7 @@ import { Badge, BottomNavigation, Button, Dialog, Text } from 'react-native-pape
 import { StringUtils } from '@/core/utils/string_utils';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { LoginRequiredPlaceholder } from '@/features/auth/ui/widgets/login_required_placeholder';
+import { HomePage } from '@/features/listings/ui/pages/home_page';
 import { MainController, MainTab } from '@/features/shared/controllers/main_controller';
 import { systemChrome } from '@/platform/system_chrome';
 import { overlays } from '@/toolkit/overlays';
@@ -39,7 +40,9 @@ const tabs: readonly { key: string; label: string; icon: IconName; selectedIcon:
 const membersOnly = new Set<number>([MainTab.favorites, MainTab.create, MainTab.chats]);
 
 function registered<T>(token: Token<T> | undefined): T | undefined {
-  return token !== undefined && registry.isRegistered(token) ? registry.maybeFind(token) : undefined;
+  return token !== undefined && registry.isRegistered(token)
+    ? registry.maybeFind(token)
+    : undefined;
 }
 
 /** The badge text of `count` unread messages, or none when there are none. */
@@ -60,6 +63,7 @@ function TabPlaceholderPage({ index }: { index: number }): React.JSX.Element {
 
 function TabBody({ index, signedIn }: { index: number; signedIn: boolean }): React.JSX.Element {
   if (!signedIn && membersOnly.has(index)) return <LoginRequiredPlaceholder />;
+  if (index === MainTab.home) return <HomePage />;
   return <TabPlaceholderPage index={index} />;
 }
 
@@ -113,7 +117,9 @@ function formWouldBeLost(auth: AuthController, main: MainController): boolean {
 }
 
 async function askToLeave(main: MainController, next: number): Promise<void> {
-  const confirmed = await overlays.showDialog<boolean>((close) => <LeaveCreateListingDialog close={close} />);
+  const confirmed = await overlays.showDialog<boolean>((close) => (
+    <LeaveCreateListingDialog close={close} />
+  ));
   if (confirmed === true) main.currentIndex.value = next;
 }
 
@@ -183,10 +189,20 @@ export const MainPage = observer(function MainPage() {
       </View>
       <BottomNavigation.Bar
         navigationState={{ index, routes }}
-        onTabPress={({ route }) => selectTab(auth, main, routes.findIndex((r) => r.key === route.key))}
+        onTabPress={({ route }) =>
+          selectTab(
+            auth,
+            main,
+            routes.findIndex((r) => r.key === route.key),
+          )
+        }
         renderIcon={({ route, focused, color }) => (
           <View>
-            <MaterialCommunityIcons name={focused ? route.focusedIcon : route.unfocusedIcon} size={24} color={color} />
+            <MaterialCommunityIcons
+              name={focused ? route.focusedIcon : route.unfocusedIcon}
+              size={24}
+              color={color}
+            />
             {route.key === 'chats' && !focused && index !== MainTab.chats && badge !== null ? (
               <Badge testID="main-chats-badge" size={18} style={styles.badge}>
                 {badge}
@@ -195,9 +211,7 @@ export const MainPage = observer(function MainPage() {
           </View>
         )}
         renderLabel={({ route, color }) => (
-          <Text style={[look.labelStyle, styles.label, { color }]}>
-            {route.title}
-          </Text>
+          <Text style={[look.labelStyle, styles.label, { color }]}>{route.title}</Text>
         )}
         activeColor={look.selectedColor}
         inactiveColor={look.color}

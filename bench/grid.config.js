@@ -1,0 +1,12 @@
+// Runs the grid benchmark under the same Jest set-up as the tests
+// (the cards need the app's transforms and native-module mocks).
+const base = require('../jest.config.js');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...base,
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/grid.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  testTimeout: 120000,
+};

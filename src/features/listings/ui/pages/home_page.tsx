@@ -1,0 +1,169 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Easing,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ListPartitionExtension } from '@/core/extensions/list_partition_extension';
+import { AuthController } from '@/features/auth/controllers/auth_controller';
+import { ListingsController } from '@/features/listings/controllers/listings_controller';
+import type { ListingResponse } from '@/features/listings/data/models/listing_response';
+import { HomeAppBar } from '@/features/listings/ui/widgets/home_app_bar';
+import { HomeCategories } from '@/features/listings/ui/widgets/home_categories';
+import { HomeSearchButton } from '@/features/listings/ui/widgets/home_search_button';
+import { openHomeSlideLink } from '@/features/listings/ui/widgets/home_slide_link';
+import { HomeSlider } from '@/features/listings/ui/widgets/home_slider';
+import { ListingsGrid } from '@/features/listings/ui/widgets/listings_grid';
+import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
+import type { HomeSlideResponse } from '@/features/shared/data/models/home_slide_response';
+import { DEFAULT_PAGE_SIZE } from '@/features/shared/ui/widgets/list_view_props_of';
+import { appInstallation } from '@/platform/app_installation';
+import { registry, type Token } from '@/toolkit/registry';
+import { useAppTheme } from '@/ui/themes/use_app_theme';
+
+import { HomePageHooks } from './home_page_hooks';
+
+/** Past this scroll offset the scroll-to-top button shows. */
+export const SCROLL_TO_TOP_OFFSET = 300;
+const SCROLL_TO_TOP_MS = 500;
+
+function registered<T>(token: Token<T> | undefined): T | undefined {
+  return token !== undefined && registry.isRegistered(token) ? registry.maybeFind(token) : undefined;
+}
+
+/** Runs the tap of a home slide through the link rule with the app's real openers. */
+function openSlide(slide: HomeSlideResponse, sharedData: SharedDataController): void {
+  const appLinks = registered(HomePageHooks.appLinksController);
+  void openHomeSlideLink(slide.path, sharedData.configs.value?.websiteUrl, {
+    handleInApp: appLinks ? (path) => appLinks.handleLinkClick(path) : undefined,
+    canOpenUrl: (url) => appInstallation.canOpenUrl(url),
+    openUrl: (url) => appInstallation.openUrl(url),
+  }).catch(() => {
+    // A link the device refuses to open leaves the home tab as it was.
+  });
+}
+
+/**
+ * The home tab: the browse state, the bell and help in the top bar; then in
+ * one scrolling list the search entry, the root categories, the slider and
+ * the grid of the browse listings. Pull to refresh reloads the listings and
+ * keeps the old ones on screen until the first page is back.
+ */
+export const HomePage = observer(function HomePage() {
+  const theme = useAppTheme();
+  const [listings] = useState(() => registry.find(ListingsController));
+  const [sharedData] = useState(() => registry.find(SharedDataController));
+  const [auth] = useState(() => registry.find(AuthController));
+  const notifications = registered(HomePageHooks.notificationsController);
+
+  const listRef = useRef<FlatList<ListingResponse>>(null);
+  const offset = useRef(0);
+  const scrollAnimation = useRef<number | null>(null);
+  const [showScrollToTop, setShowScrollToTop] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const items = listings.items.value;
+  const pages = useMemo(() => ListPartitionExtension.partition(items, DEFAULT_PAGE_SIZE), [items]);
+
+  useEffect(
+    () => () => {
+      if (scrollAnimation.current !== null) cancelAnimationFrame(scrollAnimation.current);
+    },
+    [],
+  );
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    offset.current = y;
+    // Setting the same flag again renders nothing, so the tab rebuilds only when it flips.
+    setShowScrollToTop(y > SCROLL_TO_TOP_OFFSET);
+  }, []);
+
+  const scrollToTop = () => {
+    if (scrollAnimation.current !== null) cancelAnimationFrame(scrollAnimation.current);
+    const from = offset.current;
+    const start = Date.now();
+    const ease = Easing.inOut(Easing.ease);
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / SCROLL_TO_TOP_MS);
+      listRef.current?.scrollToOffset({ offset: from * (1 - ease(t)), animated: false });
+      scrollAnimation.current = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    step();
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void listings.refreshData({ withLoading: false }).finally(() => setRefreshing(false));
+  };
+
+  const onSlideTap = useCallback((slide: HomeSlideResponse) => openSlide(slide, sharedData), [sharedData]);
+
+  const header = useMemo(
+    () => (
+      <>
+        <HomeSearchButton listings={listings} />
+        <HomeCategories sharedData={sharedData} listings={listings} />
+        <HomeSlider sharedData={sharedData} onSlideTap={onSlideTap} />
+      </>
+    ),
+    [listings, sharedData, onSlideTap],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="home-page">
+      <HomeAppBar listings={listings} auth={auth} notifications={notifications} />
+      <View style={styles.page}>
+        <ListingsGrid
+          testID="home-listings"
+          listRef={listRef}
+          header={header}
+          isLoading={listings.isLoading.value}
+          error={listings.error.value}
+          hasNextPage={listings.hasMore.value}
+          pages={pages}
+          onFetchNextPage={() => void listings.getData()}
+          onRetry={() => void listings.refreshData()}
+          fillPlaceholders
+          onScroll={onScroll}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.colors.primary]} />
+          }
+        />
+        {showScrollToTop ? (
+          <Pressable
+            testID="home-scroll-to-top"
+            accessibilityRole="button"
+            onPress={scrollToTop}
+            style={[styles.toTop, { backgroundColor: theme.colors.primary }]}
+          >
+            <MaterialCommunityIcons name="arrow-up" size={24} color={theme.colors.onPrimary} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  toTop: {
+    position: 'absolute',
+    bottom: 16,
+    end: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});

@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { CategoryIconBadge } from '@/features/listings/ui/widgets/category_icon_badge';
+import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
+import type { CategoryTreeResponse } from '@/features/shared/data/models/category_tree_response';
+import type { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
+import { usePickerBack } from '@/features/shared/ui/pages/use_picker_back';
+import { AppSearchBar } from '@/features/shared/ui/widgets/app_search_bar';
+import { CustomAppBar } from '@/features/shared/ui/widgets/custom_app_bar';
+import { registry } from '@/toolkit/registry';
+import { router, useRouteArgs } from '@/toolkit/router';
+import { tr } from '@/toolkit/translation';
+import { useAppTheme } from '@/ui/themes/use_app_theme';
+
+/** Arguments of "/select-category". */
+export interface SelectCategoryPageArgs {
+  /** Only categories without subcategories can be chosen, and no level offers "All". */
+  leafOnly: boolean;
+  /** Whether the top level offers "All"; levels under a parent always do unless leafOnly. */
+  allowAll: boolean;
+  /** The category whose subcategories are listed; none lists the roots. */
+  parent?: CategoryTreeResponse | null;
+}
+
+/** Without arguments the picker wants a leaf and offers "All" at the top. */
+const DEFAULT_ARGS: SelectCategoryPageArgs = { leafOnly: true, allowAll: true, parent: null };
+
+const ALL_ROW = '\u0000all';
+
+type Row = CategoryTreeResponse | typeof ALL_ROW;
+
+/**
+ * One level of the category picker at "/select-category". A leaf (or the
+ * "All" row) closes the picker with that category; any other category opens
+ * the next level on top and, when that returns a category, this level closes
+ * with it too. Back closes a level with none.
+ */
+export const SelectCategoryPage = observer(function SelectCategoryPage() {
+  const theme = useAppTheme();
+  const args = useRouteArgs<SelectCategoryPageArgs | undefined>() ?? DEFAULT_ARGS;
+  const parent = args.parent ?? null;
+  const [sharedData] = useState(() => registry.find(SharedDataController));
+  const [search, setSearch] = useState('');
+  const back = usePickerBack<FlattenedCategoryTreeResponse | null>(null);
+
+  const nodes = parent ? parent.subcategories : sharedData.categories.value;
+  const needle = search.toLowerCase();
+  const matching = nodes.filter((node) => node.name.toLowerCase().includes(needle));
+  const showAll = !args.leafOnly && (parent !== null || args.allowAll);
+  const rows: Row[] = showAll ? [ALL_ROW, ...matching] : matching;
+  const title = parent ? parent.name : tr('listings.select_category');
+
+  const choose = async (node: CategoryTreeResponse) => {
+    if (node.subcategoriesCount < 1) {
+      router.back(node.toFlattened());
+      return;
+    }
+    const next: SelectCategoryPageArgs = { leafOnly: args.leafOnly, allowAll: true, parent: node };
+    const chosen = await router.toNamed<FlattenedCategoryTreeResponse | null>('/select-category', next);
+    if (chosen) router.back(chosen);
+  };
+
+  const renderRow = ({ item }: { item: Row }) => {
+    if (item === ALL_ROW) {
+      return (
+        <Pressable
+          testID="category-row-all"
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => router.back(parent ? parent.toFlattened() : null)}
+        >
+          <CategoryIconBadge url={parent?.icon?.url} diameter={40} iconSize={24} />
+          <Text variant="titleMedium" style={styles.name}>
+            {parent ? `${tr('general.all')} ${tr('general.in')} ${parent.name}` : tr('general.all')}
+          </Text>
+        </Pressable>
+      );
+    }
+    return (
+      <Pressable
+        testID={`category-row-${item.id}`}
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => void choose(item)}
+      >
+        <CategoryIconBadge url={item.icon?.url} diameter={40} iconSize={24} />
+        <Text variant="titleMedium" style={styles.name}>
+          {item.name}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
+      <CustomAppBar title={title} showBack onBack={back} />
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => (row === ALL_ROW ? ALL_ROW : row.id)}
+        renderItem={renderRow}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <View style={styles.search}>
+            <AppSearchBar value={search} onChanged={setSearch} />
+          </View>
+        }
+        ItemSeparatorComponent={() => (
+          <View style={{ height: theme.components.divider.thickness, backgroundColor: theme.components.divider.color }} />
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { paddingHorizontal: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 10 },
+  name: { flex: 1, textAlign: 'auto' },
+});

@@ -1,0 +1,184 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { FavoriteController } from '@/features/favorites/controllers/favorite_controller';
+import { ListingsController } from '@/features/listings/controllers/listings_controller';
+import { ListingResponse } from '@/features/listings/data/models/listing_response';
+import { listingJson } from '@/features/listings/testing/listing_json';
+import { startHarness, until } from '@/features/listings/testing/listings_harness';
+import { en } from '@/core/translation/en';
+import { registry } from '@/toolkit/registry';
+import { setLocale, setTranslationTables } from '@/toolkit/translation';
+import { router } from '@/toolkit/router';
+import { lightTheme } from '@/ui/themes/light';
+import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+
+import { ListingCard } from './listing_card';
+import { ListingCardParts } from './listing_card_parts';
+
+let server: FakeServer;
+beforeAll(async () => {
+  server = await startFakeServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  registry.reset();
+  jest.restoreAllMocks();
+});
+
+const category = (placeholder: string | null, parent: unknown = null) => ({
+  id: 'cat',
+  name: 'Cat',
+  showPrice: true,
+  showDeliveryInformation: false,
+  isStateRequired: false,
+  slug: 'cat',
+  placeholder: placeholder === null ? null : { url: placeholder, key: placeholder, usage: 'CATEGORY_PLACEHOLDER' },
+  parent,
+});
+
+const textAttribute = (value: string | null, shortName: string | null = null) => ({
+  attribute: { id: `a-${value}`, name: 'A', type: 'TEXT', shortName, unit: null, options: null, dateFormat: null },
+  value,
+  values: null,
+});
+
+const listing = (overrides: Record<string, unknown> = {}) => ListingResponse.fromJson(listingJson(overrides));
+
+const themed = (child: React.ReactElement) => <PaperProvider theme={lightTheme}>{child}</PaperProvider>;
+
+describe('ListingCardParts', () => {
+  beforeAll(() => {
+    setTranslationTables({ en, ar: en });
+    setLocale('en');
+  });
+
+  test.each([
+    ['the first media item', { media: [{ url: 'http://x/1.png', key: '1', usage: 'LISTING_IMAGE' }] }, 'http://x/1.png'],
+    ['the category placeholder', { media: [], category: category('http://x/cat.png') }, 'http://x/cat.png'],
+    [
+      'the grandparent placeholder',
+      { media: [], category: category(null, category(null, category('http://x/root.png'))) },
+      'http://x/root.png',
+    ],
+    ['nothing', { media: [], category: category(null, category(null, category(null))) }, ''],
+  ])('picture is %s', (_name, overrides, url) => {
+    expect(ListingCardParts.pictureUrl(listing(overrides))).toBe(url);
+  });
+
+  test.each([
+    ['no price type', { priceType: null, price: 10, currency: 'USD' }, { kind: 'none' }],
+    ['a gift with a price', { priceType: 'GIFT', price: 10, currency: 'USD' }, { kind: 'gift' }],
+    ['no currency', { priceType: 'FIXED', price: 10, currency: null }, { kind: 'none' }],
+    ['no price', { priceType: 'FIXED', price: null, currency: 'USD' }, { kind: 'none' }],
+    ['fixed', { priceType: 'FIXED', price: 1234.5, currency: 'USD' }, { kind: 'amount', text: '$1,234.50' }],
+    ['negotiable', { priceType: 'NEGOTIABLE', price: 7, currency: 'USD' }, { kind: 'amount', text: '$7.00 / Negotiable' }],
+  ])('price line with %s', (_name, overrides, expected) => {
+    expect(ListingCardParts.price(listing(overrides))).toEqual(expected);
+  });
+
+  test('summary drops empty texts and scrolls only beyond ten characters', () => {
+    const summary = ListingCardParts.attributeSummary(
+      listing({ attributeValues: [textAttribute('red'), textAttribute(null), textAttribute('', 'X'), textAttribute('4x4', 'Drive')] }),
+    );
+    expect(summary).toBe('red • Drive 4x4');
+    expect(ListingCardParts.scrolls('a'.repeat(10))).toBe(false);
+    expect(ListingCardParts.scrolls('a'.repeat(11))).toBe(true);
+  });
+});
+
+describe('ListingCard', () => {
+  test('lays out badges, prices and summary', async () => {
+    await startHarness(server, { controllers: ['favorite'] });
+    await render(
+      themed(
+        <ListingCard
+          listing={listing({
+            status: 'RESERVED',
+            favoritesCount: 1234,
+            previousPrice: 12000,
+            priceType: null,
+            offerType: 'EXCHANGE',
+            attributeValues: [textAttribute('0123456789')],
+          })}
+        />,
+      ),
+    );
+    expect(screen.getByTestId('reserved-badge')).toBeTruthy();
+    expect(screen.getByText('Reserved')).toBeTruthy();
+    expect(screen.getByTestId('favorite-count')).toHaveTextContent('1,234');
+    expect(screen.getByText('Exchange')).toBeTruthy();
+    // No price type: no price line, yet the previous price stays.
+    expect(screen.queryByTestId('price')).toBeNull();
+    expect(screen.getByTestId('previous-price')).toHaveTextContent('$12,000.00');
+    // Exactly ten characters: plain text, no marquee.
+    expect(screen.getByText('0123456789')).toBeTruthy();
+    expect(screen.queryByTestId('marquee-text')).toBeNull();
+
+    await screen.rerender(
+      themed(
+        <ListingCard
+          listing={listing({ favoritesCount: 0, priceType: 'GIFT', attributeValues: [textAttribute('01234567890')] })}
+        />,
+      ),
+    );
+    expect(screen.queryByTestId('reserved-badge')).toBeNull();
+    expect(screen.queryByTestId('favorite-count')).toBeNull();
+    expect(screen.getByTestId('favorite-heart-outline')).toBeTruthy();
+    expect(screen.getByTestId('price')).toHaveTextContent(/Gift$/);
+    expect(screen.getByTestId('marquee-text')).toBeTruthy();
+
+    await screen.rerender(themed(<ListingCard listing={listing({ attributeValues: [textAttribute('')] })} />));
+    expect(screen.queryByTestId('attribute-summary')).toBeNull();
+    expect(screen.getByTestId('offer-type')).toBeTruthy();
+  });
+
+  test('without any picture address the drawn placeholder shows', async () => {
+    await startHarness(server, { controllers: ['favorite'] });
+    await render(themed(<ListingCard listing={listing({ media: [], category: category(null, category(null)) })} />));
+    expect(screen.getByTestId('listing-picture-placeholder', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('listing-picture')).toBeNull();
+  });
+
+  test('a guest tapping the heart is sent to sign-in and nothing is called', async () => {
+    await startHarness(server, { controllers: ['favorite'] });
+    const toNamed = jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);
+    const add = jest.spyOn(registry.find(FavoriteController), 'addToFavorite');
+    await render(themed(<ListingCard listing={listing()} />));
+    await fireEvent.press(screen.getByTestId('favorite-pill'));
+    expect(toNamed).toHaveBeenCalledWith('/login');
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  test('the heart on one’s own listing opens the details like the card', async () => {
+    await startHarness(server, { signedInAs: seedAccounts.ahmad.id, controllers: ['favorite'] });
+    const toNamed = jest.spyOn(router, 'toNamed').mockResolvedValue(undefined);
+    const add = jest.spyOn(registry.find(FavoriteController), 'addToFavorite');
+    await render(themed(<ListingCard listing={listing({ isMine: true, slug: 'mine' })} />));
+    await fireEvent.press(screen.getByTestId('favorite-pill'));
+    expect(toNamed).toHaveBeenCalledWith('/listing-details', { slug: 'mine' });
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  test('signed in: the heart adds once, shows the spinner meanwhile and ignores a second tap', async () => {
+    await startHarness(server, { signedInAs: seedAccounts.ahmad.id, controllers: ['favorite', 'listings'] });
+    const browse = registry.find(ListingsController);
+    await until(() => browse.items.value.length > 0);
+    const target = browse.items.value.find((l) => !l.isMine && !l.isFavorite)!;
+    const favorites = registry.find(FavoriteController);
+    const add = jest.spyOn(favorites, 'addToFavorite');
+    server.inject({ method: 'POST', path: '/favorites', latencyMs: 150, times: 1 });
+    await render(themed(<ListingCard listing={target} />));
+    await fireEvent.press(screen.getByTestId('favorite-pill'));
+    expect(screen.getByTestId('favorite-progress')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('favorite-pill'));
+    expect(add).toHaveBeenCalledTimes(1);
+    await act(() => until(() => favorites.favoritesInProgress.value.length === 0));
+    expect(screen.queryByTestId('favorite-progress')).toBeNull();
+    expect(favorites.favoriteAdded.value).toBe(target.id);
+  });
+});

@@ -1,0 +1,64 @@
+import { StringUtils } from '@/core/utils/string_utils';
+import { PriceType } from '@/features/listings/data/enums/price_type';
+import type { ListingResponse } from '@/features/listings/data/models/listing_response';
+import { tr } from '@/toolkit/translation';
+
+/** Summaries up to this length stand still; longer ones scroll. */
+export const MARQUEE_THRESHOLD = 10;
+
+/** What the price line of a card shows. */
+export type CardPrice = { kind: 'none' } | { kind: 'gift' } | { kind: 'amount'; text: string };
+
+/**
+ * The texts a listing card shows, derived from the listing alone. Kept apart
+ * from the card so that the layout rules can be checked without rendering.
+ */
+export const ListingCardParts = {
+  /**
+   * The first media item's address; without media, the placeholder picture of
+   * the category or of the nearest ancestor that has one; otherwise "".
+   */
+  pictureUrl(listing: ListingResponse): string {
+    const first = listing.media[0];
+    if (first) return first.url;
+    for (let category = listing.category as typeof listing.category | null; category; category = category.parent) {
+      if (category.placeholder) return category.placeholder.url;
+    }
+    return '';
+  },
+
+  /** The attribute values' one-line texts, empty ones dropped, joined with " • ". */
+  attributeSummary(listing: ListingResponse): string {
+    return listing.attributeValues
+      .map((value) => value.toString())
+      .filter((text) => text !== '')
+      .join(' • ');
+  },
+
+  /** Whether a summary is long enough to scroll (counted in characters, not code units). */
+  scrolls(summary: string): boolean {
+    return Array.from(summary).length > MARQUEE_THRESHOLD;
+  },
+
+  /** The price line: a gift wins over any amount; an amount needs both price and currency. */
+  price(listing: ListingResponse): CardPrice {
+    if (listing.priceType === null) return { kind: 'none' };
+    if (listing.priceType === PriceType.gift) return { kind: 'gift' };
+    if (listing.price === null || listing.currency === null) return { kind: 'none' };
+    const amount = StringUtils.formatMoney(listing.price, listing.currency) ?? '';
+    const text =
+      listing.priceType === PriceType.negotiable ? `${amount} / ${tr('listings.negotiable')}` : amount;
+    return { kind: 'amount', text };
+  },
+
+  /** The struck-through earlier price, when the listing has one. */
+  previousPrice(listing: ListingResponse): string | null {
+    if (listing.previousPrice === null) return null;
+    return StringUtils.formatMoney(listing.previousPrice, listing.currency);
+  },
+
+  /** The favourite count beside the heart; none at 0 (the heart stands alone). */
+  favoritesCountText(count: number): string | null {
+    return count > 0 ? StringUtils.formatNumber(count, false) : null;
+  },
+};

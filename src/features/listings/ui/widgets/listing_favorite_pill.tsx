@@ -1,0 +1,99 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import type { AuthController } from '@/features/auth/controllers/auth_controller';
+import type { FavoriteController } from '@/features/favorites/controllers/favorite_controller';
+import type { ListingResponse } from '@/features/listings/data/models/listing_response';
+import { router } from '@/toolkit/router';
+import { useAppTheme } from '@/ui/themes/use_app_theme';
+
+import { ListingCardParts } from './listing_card_parts';
+
+export interface ListingFavoritePillProps {
+  listing: ListingResponse;
+  auth: AuthController;
+  favorites: FavoriteController;
+}
+
+/**
+ * The heart and favourite count over a card's picture. It follows the calls
+ * in progress through a per-listing derivation, so a call for one listing
+ * redraws that listing's pill only. On one's own listing it takes no taps:
+ * they fall through to the card.
+ */
+export const ListingFavoritePill = observer(function ListingFavoritePill({
+  listing,
+  auth,
+  favorites,
+}: ListingFavoritePillProps) {
+  const theme = useAppTheme();
+  const inProgressOf = useMemo(
+    () => computed(() => favorites.favoritesInProgress.value.includes(listing.id)),
+    [favorites, listing.id],
+  );
+  const inProgress = inProgressOf.get();
+  const count = ListingCardParts.favoritesCountText(listing.favoritesCount);
+
+  const content = inProgress ? (
+    <ActivityIndicator size={16} color="#FFFFFF" testID="favorite-progress" />
+  ) : (
+    <>
+      <MaterialCommunityIcons
+        testID={listing.isFavorite ? 'favorite-heart-filled' : 'favorite-heart-outline'}
+        name={listing.isFavorite ? 'heart' : 'heart-outline'}
+        size={16}
+        color={listing.isFavorite ? theme.colors.error : '#FFFFFF'}
+      />
+      {count !== null ? (
+        <Text variant="labelMedium" style={styles.count} testID="favorite-count">
+          {count}
+        </Text>
+      ) : null}
+    </>
+  );
+
+  if (listing.isMine) {
+    return (
+      <View style={styles.pill} testID="favorite-pill">
+        {content}
+      </View>
+    );
+  }
+
+  const onPress = () => {
+    if (inProgress) return;
+    if (auth.profile.value === null) {
+      void router.toNamed('/login');
+      return;
+    }
+    if (listing.isFavorite) void favorites.removeFromFavorite(listing.id);
+    else void favorites.addToFavorite(listing.id);
+  };
+
+  return (
+    <Pressable style={styles.pill} onPress={onPress} testID="favorite-pill" accessibilityRole="button">
+      {content}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    margin: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+  },
+  count: { color: '#FFFFFF' },
+});

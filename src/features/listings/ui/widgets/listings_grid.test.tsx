@@ -1,0 +1,154 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { ApiError, ApiErrorType } from '@/core/http/api_error';
+import { FavoriteController } from '@/features/favorites/controllers/favorite_controller';
+import { ListingsController } from '@/features/listings/controllers/listings_controller';
+import { ListingResponse } from '@/features/listings/data/models/listing_response';
+import { listingJson } from '@/features/listings/testing/listing_json';
+import { startHarness, until } from '@/features/listings/testing/listings_harness';
+import { listViewPropsOf } from '@/features/shared/ui/widgets/list_view_props_of';
+import { registry } from '@/toolkit/registry';
+import { lightTheme } from '@/ui/themes/light';
+import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+
+import { ListingCardParts } from './listing_card_parts';
+import { ListingsGrid, gridColumns, type ListingsGridProps } from './listings_grid';
+
+let server: FakeServer;
+beforeAll(async () => {
+  server = await startFakeServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  registry.reset();
+  jest.restoreAllMocks();
+});
+
+const listings = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) =>
+    ListingResponse.fromJson(listingJson({ id: `lst-${from + i}`, slug: `slug-${from + i}`, title: `Listing ${from + i}` })),
+  );
+
+const themed = (child: React.ReactElement) => <PaperProvider theme={lightTheme}>{child}</PaperProvider>;
+
+function grid(props: Partial<ListingsGridProps>) {
+  const full: ListingsGridProps = { pages: [], onFetchNextPage: jest.fn(), onRetry: jest.fn(), ...props };
+  return { props: full, element: themed(<ListingsGrid {...full} />) };
+}
+
+const cards = () => screen.queryAllByTestId(/^listing-card-/);
+
+test.each([
+  [360, 2],
+  [600, 2],
+  [601, 4],
+  [1024, 4],
+])('a %i pixels wide screen has %i columns', (width, columns) => {
+  expect(gridColumns(width)).toBe(columns);
+});
+
+describe('placeholders', () => {
+  beforeEach(() => startHarness(server, { controllers: ['favorite'] }));
+  const failure = new ApiError(ApiErrorType.network, 'offline');
+
+  test('loading without pages shows the loading placeholder', async () => {
+    await render(grid({ isLoading: true }).element);
+    expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+  });
+
+  test('with fillPlaceholders a later failure replaces the loaded cards; its retry reloads', async () => {
+    const { element, props } = grid({ pages: [listings(20)], hasNextPage: true, error: failure, fillPlaceholders: true });
+    await render(element);
+    expect(screen.getByTestId('error-placeholder')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(props.onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('without fillPlaceholders a later failure keeps the cards and shows nothing after them', async () => {
+    await render(grid({ pages: [listings(6)], hasNextPage: true, error: failure }).element);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('error-placeholder')).toBeNull();
+    expect(screen.queryByTestId('next-page-indicator')).toBeNull();
+  });
+
+  test.each([true, false])('no items and no error shows the empty placeholder (fill %s)', async (fill) => {
+    const { element, props } = grid({ fillPlaceholders: fill });
+    await render(element);
+    expect(screen.getByTestId('empty-placeholder')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(props.onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  test('more pages without error show the spinner after the cards; the last page shows none', async () => {
+    await render(grid({ pages: [listings(6)], hasNextPage: true }).element);
+    expect(screen.getByTestId('next-page-indicator')).toBeTruthy();
+    await screen.rerender(grid({ pages: [listings(6)], hasNextPage: false }).element);
+    expect(screen.queryByTestId('next-page-indicator')).toBeNull();
+  });
+});
+
+describe('next-page trigger', () => {
+  beforeEach(() => startHarness(server, { controllers: ['favorite'] }));
+
+  test('a short grid asks once at its first card, and again only for new inputs', async () => {
+    const onFetchNextPage = jest.fn();
+    const page = listings(3);
+    const same = [page];
+    await render(grid({ pages: same, hasNextPage: true, onFetchNextPage }).element);
+    await waitFor(() => expect(onFetchNextPage).toHaveBeenCalledTimes(1));
+
+    // The same inputs again: still disarmed.
+    await screen.rerender(grid({ pages: same, hasNextPage: true, onFetchNextPage }).element);
+    await screen.rerender(grid({ pages: same, hasNextPage: true, onFetchNextPage }).element);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(onFetchNextPage).toHaveBeenCalledTimes(1);
+
+    // A new page arrived: armed again, the new last cards ask.
+    await screen.rerender(grid({ pages: [page, listings(2, 3)], hasNextPage: true, onFetchNextPage }).element);
+    await waitFor(() => expect(onFetchNextPage).toHaveBeenCalledTimes(2));
+  });
+
+  test('no request without more pages, or after a failure', async () => {
+    const onFetchNextPage = jest.fn();
+    await render(grid({ pages: [listings(3)], hasNextPage: false, onFetchNextPage }).element);
+    await screen.rerender(
+      grid({ pages: [listings(3)], hasNextPage: true, error: new ApiError(ApiErrorType.unexpected, 'x'), onFetchNextPage })
+        .element,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(onFetchNextPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('with the browse controller', () => {
+  const Host = observer(function Host() {
+    return <ListingsGrid {...listViewPropsOf(registry.find(ListingsController))} fillPlaceholders />;
+  });
+
+  test('a favourite confirmed for one listing redraws that card only', async () => {
+    await startHarness(server, { signedInAs: seedAccounts.ahmad.id });
+    const browse = registry.find(ListingsController);
+    await until(() => !browse.isLoading.value && browse.items.value.length > 0);
+    const builds = jest.spyOn(ListingCardParts, 'pictureUrl');
+    await render(themed(<Host />));
+    const shown = cards().length;
+    expect(shown).toBeGreaterThan(1);
+    expect(builds).toHaveBeenCalledTimes(shown);
+
+    const target = browse.items.value.find((l) => !l.isMine && !l.isFavorite)!;
+    builds.mockClear();
+    await act(() => registry.find(FavoriteController).addToFavorite(target.id));
+    await waitFor(() => expect(screen.getByTestId(`listing-card-${target.id}`)).toBeTruthy());
+    expect(browse.items.value.find((l) => l.id === target.id)!.isFavorite).toBe(true);
+    expect(builds).toHaveBeenCalledTimes(1);
+    expect(builds.mock.calls[0][0].id).toBe(target.id);
+  });
+});

@@ -1,0 +1,216 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ApiError } from '@/core/http/api_error';
+import type { ListingResponse } from '@/features/listings/data/models/listing_response';
+import { EmptyPlaceholder } from '@/features/shared/ui/widgets/empty_placeholder';
+import { ErrorPlaceholder } from '@/features/shared/ui/widgets/error_placeholder';
+import { LoadingPlaceholder } from '@/features/shared/ui/widgets/loading_placeholder';
+import { useAppColors } from '@/ui/themes/use_app_theme';
+
+import { ListingCard } from './listing_card';
+import { NextPageTrigger } from './next_page_trigger';
+
+export interface GridPadding {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface ListingsGridProps {
+  isLoading?: boolean;
+  error?: ApiError | null;
+  hasNextPage?: boolean;
+  /** The list's items in pages of 20. */
+  pages: readonly (readonly ListingResponse[])[];
+  onFetchNextPage: () => void;
+  onRetry: () => void;
+  /** The error and empty placeholders take the place of the whole grid. */
+  fillPlaceholders?: boolean;
+  /** Around the grid; 16 on every side by default. */
+  padding?: number | GridPadding;
+  /** The screen's sections above the grid, scrolled with it. */
+  header?: React.ReactElement | null;
+  /** Extra space above everything, for a pinned top bar. */
+  contentInsetTop?: number;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+  listRef?: React.Ref<FlatList<ListingResponse>>;
+  testID?: string;
+}
+
+/** Screens wider than this get four columns. */
+const WIDE_SCREEN = 600;
+const GAP = 16;
+/** Width over height of every cell. */
+const CELL_ASPECT = 0.6;
+
+/** Two columns up to 600 logical pixels of screen width, four beyond. */
+export function gridColumns(screenWidth: number): number {
+  return screenWidth > WIDE_SCREEN ? 4 : 2;
+}
+
+function paddingOf(padding: number | GridPadding): GridPadding {
+  return typeof padding === 'number'
+    ? { left: padding, top: padding, right: padding, bottom: padding }
+    : padding;
+}
+
+interface CellProps {
+  listing: ListingResponse;
+  width: number;
+  height: number;
+}
+
+/** One grid cell; memoised so that a new list redraws only the cells whose listing changed. */
+const GridCell = React.memo(function GridCell({ listing, width, height }: CellProps) {
+  return (
+    <View style={{ width, height }}>
+      <ListingCard listing={listing} />
+    </View>
+  );
+});
+
+const keyOf = (listing: ListingResponse) => listing.id;
+
+/**
+ * The paged grid of listing cards, as the last section of a screen's
+ * scrolling list (the sections above it come in `header`). It shows the
+ * loading, error and empty placeholders, builds the cards lazily, asks for
+ * the next page when one of the last four cards is built, and shows a small
+ * spinner after the last row while more pages exist.
+ */
+export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
+  const {
+    isLoading = false,
+    error = null,
+    hasNextPage = false,
+    pages,
+    onFetchNextPage,
+    onRetry,
+    fillPlaceholders = false,
+    header = null,
+    contentInsetTop = 0,
+    listRef,
+    testID = 'listings-grid',
+    onScroll,
+    refreshControl,
+  } = props;
+  const colors = useAppColors();
+  const { width: screenWidth } = useWindowDimensions();
+  const padding = paddingOf(props.padding ?? 16);
+  const columns = gridColumns(screenWidth);
+  const cellWidth = Math.max(0, (screenWidth - padding.left - padding.right - GAP * (columns - 1)) / columns);
+  const cellHeight = cellWidth / CELL_ASPECT;
+  const items = useMemo(() => pages.flat(), [pages]);
+
+  const [trigger] = useState(() => new NextPageTrigger({ pages, hasNextPage, error }));
+  trigger.update({ pages, hasNextPage, error });
+  const mounted = useRef(true);
+  const fetchNext = useRef(onFetchNextPage);
+  useEffect(() => {
+    fetchNext.current = onFetchNextPage;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ListingResponse>) => {
+      if (trigger.onBuild(index)) {
+        // After the frame that builds the card, and only while the grid is still
+        // shown and its latest inputs still promise a next page.
+        requestAnimationFrame(() => {
+          if (mounted.current && trigger.stillWanted) fetchNext.current();
+        });
+      }
+      return <GridCell listing={item} width={cellWidth} height={cellHeight} />;
+    },
+    [trigger, cellWidth, cellHeight],
+  );
+
+  let placeholder: React.ReactElement | null = null;
+  if (items.length === 0 && isLoading) {
+    placeholder = <LoadingPlaceholder />;
+  } else if (error !== null && (fillPlaceholders || items.length === 0)) {
+    placeholder = <ErrorPlaceholder error={error} onRetry={onRetry} />;
+  } else if (items.length === 0) {
+    placeholder = <EmptyPlaceholder onRetry={onRetry} />;
+  }
+  const shown = placeholder === null ? items : [];
+
+  const footer =
+    placeholder === null && hasNextPage && error === null ? (
+      <View style={styles.nextPage} testID="next-page-indicator">
+        <ActivityIndicator size={24} color={colors.primary} />
+      </View>
+    ) : null;
+
+  return (
+    <FlatList
+      // The column count of a FlatList is fixed for its life: a new count makes a new list.
+      key={`columns-${columns}`}
+      ref={listRef}
+      testID={testID}
+      data={shown}
+      numColumns={columns}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      columnWrapperStyle={{ gap: GAP, paddingLeft: padding.left, paddingRight: padding.right }}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={
+        <>
+          {header}
+          {placeholder === null ? <View style={{ height: padding.top }} /> : null}
+        </>
+      }
+      ListEmptyComponent={
+        placeholder === null ? null : (
+          <View style={styles.centred} testID="listings-grid-placeholder">
+            {placeholder}
+          </View>
+        )
+      }
+      ListFooterComponent={
+        placeholder === null ? (
+          <>
+            {footer}
+            <View style={{ height: padding.bottom }} />
+          </>
+        ) : null
+      }
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+      initialNumToRender={columns * 4}
+      windowSize={5}
+      removeClippedSubviews={false}
+      contentContainerStyle={[shown.length === 0 ? styles.grow : null, { paddingTop: contentInsetTop }]}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  rowGap: { height: GAP },
+  nextPage: { alignItems: 'center', padding: 16 },
+});

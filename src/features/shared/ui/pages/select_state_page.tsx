@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+
+import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
+import { registry } from '@/toolkit/registry';
+import { useRouteArgs } from '@/toolkit/router';
+import { tr } from '@/toolkit/translation';
+
+import { NamedItemPicker } from './named_item_picker';
+
+/** Arguments of "/select-state". */
+export interface SelectStatePageArgs {
+  /** The state selected now; none (or no arguments) for none. */
+  stateId?: string | null;
+}
+
+/**
+ * The state picker at "/select-state". Its result is the chosen state's id,
+ * none for "Not Selected", or the id it was opened with on back.
+ */
+export const SelectStatePage = observer(function SelectStatePage() {
+  const args = useRouteArgs<SelectStatePageArgs | undefined>();
+  const [sharedData] = useState(() => registry.find(SharedDataController));
+  return (
+    <NamedItemPicker
+      title={tr('general.state')}
+      items={sharedData.states.value}
+      selectedId={args?.stateId ?? null}
+    />
+  );
+});
