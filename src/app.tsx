@@ -65,14 +65,33 @@ export const App = observer(function App() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.colors.scaffoldBackground }]}>
-          <ToolkitNavigator routes={Routes.pages} initialRoute="/" initialBinding={initialBinding} theme={navTheme} />
+        <View
+          {...webDirection(rtl)}
+          style={[
+            styles.root,
+            { direction: rtl ? 'rtl' : 'ltr', backgroundColor: theme.colors.scaffoldBackground },
+          ]}
+        >
+          <ToolkitNavigator
+            routes={Routes.pages}
+            initialRoute="/"
+            initialBinding={initialBinding}
+            theme={navTheme}
+          />
           <OverlayHost />
         </View>
       </PaperProvider>
     </SafeAreaProvider>
   );
 });
+
+/**
+ * react-native-web places `start`/`end` from the `dir` of the nearest View,
+ * not from the direction style; native layout reads the style alone.
+ */
+function webDirection(rtl: boolean): object {
+  return Platform.OS === 'web' ? { dir: rtl ? 'rtl' : 'ltr' } : {};
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -20,8 +20,9 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, S
     return { failed: true };
   }
 
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    crashReporter.recordError(error, info.componentStack ?? undefined, { framework: true });
+  override componentDidCatch(error: Error): void {
+    // The error's own stack, so the reports point at code.
+    crashReporter.recordError(error, error.stack, { framework: true });
   }
 
   override render(): ReactNode {

@@ -68,15 +68,14 @@ export async function setupLocator(options: LocatorOptions = {}): Promise<void> 
     SecureStorageService,
     new SecureStorageService(options.secureStore ?? secureKeyValueStore),
   );
+  registry.putPermanent(MediaSaverService, new MediaSaverService());
+  // Downloads for saving use a plain client of their own: no base URL and no
+  // default headers, so the API's authorization never goes to a file host.
+  registry.putPermanent(FileSaverService, new FileSaverService(createHttpClient()));
 
   const apiClient = registry.putPermanent(ApiClient, new ApiClient(flavors.current.apiBaseUrl));
 
   for (const Client of restClients) {
     registry.lazyPut(Client as Token<unknown>, () => new Client(apiClient), { recreatable: true });
   }
-
-  // Downloads for saving use a plain client of their own: no base URL and no
-  // default headers, so the API's authorization never goes to a file host.
-  registry.putPermanent(FileSaverService, new FileSaverService(createHttpClient()));
-  registry.putPermanent(MediaSaverService, new MediaSaverService());
 }

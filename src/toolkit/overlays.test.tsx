@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { OverlayHost, overlayTestIds, overlays, SNACKBAR_SLIDE_MS } from './overlays';
+import { overlayTestIds, overlays, SNACKBAR_SLIDE_MS } from './overlays';
+import { overlayHostPerTest } from '@test/overlay_host_per_test';
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -55,15 +56,7 @@ async function swipeUp(distance: number): Promise<void> {
   });
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await render(<OverlayHost />);
-});
-
-afterEach(async () => {
-  await act(async () => overlays.reset());
-  jest.useRealTimers();
-});
+overlayHostPerTest({ fakeTimers: true });
 
 describe('snack bar queue', () => {
   it('shows snack bars requested together one after another, each for its full display time', async () => {

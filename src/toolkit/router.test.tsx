@@ -4,42 +4,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { pressHardwareBack } from '@test/back_handler';
+
 import { Controller } from './controller';
 import { overlays } from './overlays';
 import { registry } from './registry';
 import { router, RouterError, ToolkitNavigator, useRouteArgs, useRouteKey, type RouteDef } from './router';
 
-// The Android back key: listeners are asked last-registered first, like the platform does.
-const backListeners: (() => boolean | null | undefined)[] = [];
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: {
-    exitApp: jest.fn(),
-    addEventListener: (_event: string, handler: () => boolean | null | undefined) => {
-      backListeners.push(handler);
-      return {
-        remove: () => {
-          const i = backListeners.indexOf(handler);
-          if (i >= 0) backListeners.splice(i, 1);
-        },
-      };
-    },
-  },
-}));
-
-/** Presses the hardware back key; false means nobody took it and the app would close. */
-async function pressHardwareBack(): Promise<boolean> {
-  let handled = false;
-  await act(async () => {
-    for (let i = backListeners.length - 1; i >= 0; i--) {
-      if (backListeners[i]()) {
-        handled = true;
-        return;
-      }
-    }
-  });
-  return handled;
-}
+// The Android back key, pressed by the tests.
+jest.mock(
+  'react-native/Libraries/Utilities/BackHandler',
+  () => jest.requireActual<typeof import('@test/back_handler')>('@test/back_handler').backHandlerModule,
+);
 
 /**
  * Runs a router call inside act so that the navigator renders its outcome.

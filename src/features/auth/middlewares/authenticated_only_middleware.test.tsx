@@ -7,11 +7,12 @@ import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { AuthApi } from '@/features/auth/data/apis/auth_api';
-import { ProfileResponse } from '@/features/auth/data/models/profile_response';
+import type { ProfileResponse } from '@/features/auth/data/models/profile_response';
 import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, ToolkitNavigator, type RouteDef } from '@/toolkit/router';
+import { signedInProfile } from '@test/signed_in_profile';
 import { AuthenticatedOnlyMiddleware } from './authenticated_only_middleware';
 
 const guard = new AuthenticatedOnlyMiddleware();
@@ -23,26 +24,7 @@ const routes: RouteDef[] = [
 ];
 
 function profile(isProfileCompleted: boolean): ProfileResponse {
-  return ProfileResponse.fromJson({
-    id: 'usr-1',
-    isCommercialSeller: false,
-    phone: '963944100001',
-    isProfileCompleted,
-    unreadNotificationsCount: 0,
-    unreadMessagesCount: 0,
-    activeListingsCount: 0,
-    inActiveListingsCount: 0,
-    reservedListingsCount: 0,
-    soldListingsCount: 0,
-    followersCount: 0,
-    followingCount: 0,
-    createdAt: '2024-01-01T09:30:00.000Z',
-    enableEmailNotifications: true,
-    enableFcmNotifications: true,
-    referralsCount: 0,
-    paidReferralsValue: 0,
-    unpaidReferralsValue: 0,
-  });
+  return signedInProfile({ isProfileCompleted });
 }
 
 async function registerSession(): Promise<AuthController> {

@@ -1,13 +1,11 @@
 import { ListController } from '@/core/controllers/list_controller';
 import { ApiClient } from '@/core/http/api_client';
-import { StringUtils } from '@/core/utils/string_utils';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { FavoriteSearchesApi } from '@/features/favorites/data/apis/favorite_searches_api';
 import { FavoriteSearchCriteria } from '@/features/favorites/data/models/favorite_search_criteria';
 import { FavoriteSearchRequest } from '@/features/favorites/data/models/favorite_search_request';
 import type { FavoriteSearchResponse } from '@/features/favorites/data/models/favorite_search_response';
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
-import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
 import { PaginationQuery } from '@/features/shared/data/models/pagination_query';
 import type { PaginationResponse } from '@/features/shared/data/models/pagination_response';
 import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
@@ -69,21 +67,7 @@ export class FavoriteSearchesController extends ListController<FavoriteSearchRes
 
   /** The criteria of the current browse filters (the status filter is not part of a saved search). */
   criteria(): FavoriteSearchCriteria {
-    const l = this.listings;
-    return new FavoriteSearchCriteria({
-      search: StringUtils.nullIfEmpty(l.search.value),
-      category: l.category.value?.slug ?? null,
-      stateId: l.state.value?.id ?? null,
-      cityId: l.city.value?.id ?? null,
-      minPrice: l.minPrice.value,
-      maxPrice: l.maxPrice.value,
-      currency: l.currency.value,
-      priceType: l.priceType.value,
-      offerType: l.offerType.value,
-      features: l.features.value.join(','),
-      attributeValues: ListingAttributeValueFilter.listToJsonText(l.attributeValues.value),
-      sort: l.sort.value,
-    });
+    return new FavoriteSearchCriteria(this.listings.encodedFilters());
   }
 
   /**

@@ -12,7 +12,7 @@ import type { OfferType } from '@/features/listings/data/enums/offer_type';
 import type { PriceType } from '@/features/listings/data/enums/price_type';
 import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
 import type { ListingResponse } from '@/features/listings/data/models/listing_response';
-import { ListingsQuery } from '@/features/listings/data/models/listings_query';
+import { ListingsQuery, type ListingsFilterFields } from '@/features/listings/data/models/listings_query';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import type { CityResponse } from '@/features/shared/data/models/city_response';
 import type { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
@@ -149,12 +149,13 @@ export class ListingsController extends ListController<ListingResponse> {
     this.sort.value = null;
   }
 
-  /** The query the current filters ask for, at page `page`. */
-  buildQuery(page: number): ListingsQuery {
-    return new ListingsQuery({
-      page,
+  /**
+   * The chosen filters as the server reads them, without the seller and the
+   * status: the part that the listings query and a saved search share.
+   */
+  encodedFilters(): ListingsFilterFields {
+    return {
       search: StringUtils.nullIfEmpty(this.search.value),
-      sellerId: this.sellerId,
       category: this.category.value?.slug ?? null,
       stateId: this.state.value?.id ?? null,
       cityId: this.city.value?.id ?? null,
@@ -163,10 +164,19 @@ export class ListingsController extends ListController<ListingResponse> {
       priceType: this.priceType.value,
       currency: this.currency.value,
       offerType: this.offerType.value,
-      status: this.status.value,
       features: this.features.value.join(','),
       attributeValues: ListingAttributeValueFilter.listToJsonText(this.attributeValues.value),
       sort: this.sort.value,
+    };
+  }
+
+  /** The query the current filters ask for, at page `page`. */
+  buildQuery(page: number): ListingsQuery {
+    return new ListingsQuery({
+      ...this.encodedFilters(),
+      page,
+      sellerId: this.sellerId,
+      status: this.status.value,
     });
   }
 

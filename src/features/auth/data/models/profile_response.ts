@@ -2,11 +2,12 @@ import type { z } from 'zod';
 
 import { J, readJson } from '@/core/json/json';
 import { Gender } from '@/features/auth/data/enums/gender';
-import { CityLightResponse } from '@/features/shared/data/models/city_light_response';
+import type { CityLightResponse } from '@/features/shared/data/models/city_light_response';
 import { FileResponse } from '@/features/shared/data/models/file_response';
-import { Location } from '@/features/shared/data/models/location';
+import type { Location } from '@/features/shared/data/models/location';
 import type { ModelFields } from '@/features/shared/data/models/model_fields';
-import { StateLightResponse } from '@/features/shared/data/models/state_light_response';
+import { profileShapes } from '@/features/shared/data/models/profile_shapes';
+import type { StateLightResponse } from '@/features/shared/data/models/state_light_response';
 
 const schema = J.obj({
   id: J.str(),
@@ -18,24 +19,13 @@ const schema = J.obj({
   phone: J.str(),
   avatar: J.opt(FileResponse.schema),
   isProfileCompleted: J.bool(),
-  state: J.opt(StateLightResponse.schema),
-  city: J.opt(CityLightResponse.schema),
-  address: J.opt(J.str()),
-  location: J.opt(Location.schema),
-  contactNumbers: J.opt(J.list(J.str())),
-  whatsappNumber: J.opt(J.str()),
-  website: J.opt(J.str()),
+  ...profileShapes.contactDetails,
   bio: J.opt(J.str()),
   gender: J.opt(J.enumOf(Gender)),
   dateOfBirth: J.opt(J.str()),
   unreadNotificationsCount: J.int(),
   unreadMessagesCount: J.int(),
-  activeListingsCount: J.int(),
-  inActiveListingsCount: J.int(),
-  reservedListingsCount: J.int(),
-  soldListingsCount: J.int(),
-  followersCount: J.int(),
-  followingCount: J.int(),
+  ...profileShapes.counters,
   createdAt: J.str(),
   enableEmailNotifications: J.bool(),
   enableFcmNotifications: J.bool(),

@@ -1,28 +1,10 @@
-import type { JsonFloat } from '@/core/json/json';
 import type { Gender } from '@/features/auth/data/enums/gender';
 import type { Location } from '@/features/shared/data/models/location';
 import type { ModelFields } from '@/features/shared/data/models/model_fields';
 
-export interface UpdateProfileJson {
-  firstName: string;
-  lastName: string;
-  visibleName: string;
-  bio: string | null;
-  gender: Gender | null;
-  dateOfBirth: string | null;
-  email: string | null;
-  isCommercialSeller: boolean;
-  avatar: string | null;
-  stateId: string | null;
-  cityId: string | null;
-  address: string | null;
-  location: { lat: JsonFloat; lng: JsonFloat } | null;
-  contactNumbers: readonly string[] | null;
-  whatsappNumber: string | null;
-  website: string | null;
-  enableEmailNotifications: boolean;
-  enableFcmNotifications: boolean;
-}
+import { profileBodyJson, type ProfileBodyJson } from './profile_body_json';
+
+export type UpdateProfileJson = ProfileBodyJson;
 
 /**
  * The whole editable profile, sent by every update: the screens build it
@@ -56,25 +38,6 @@ export class UpdateProfileRequest {
 
   /** All eighteen keys in order; absent values as null. */
   toJson(): UpdateProfileJson {
-    return {
-      firstName: this.firstName,
-      lastName: this.lastName,
-      visibleName: this.visibleName,
-      bio: this.bio,
-      gender: this.gender,
-      dateOfBirth: this.dateOfBirth,
-      email: this.email,
-      isCommercialSeller: this.isCommercialSeller,
-      avatar: this.avatar,
-      stateId: this.stateId,
-      cityId: this.cityId,
-      address: this.address,
-      location: this.location?.toJson() ?? null,
-      contactNumbers: this.contactNumbers,
-      whatsappNumber: this.whatsappNumber,
-      website: this.website,
-      enableEmailNotifications: this.enableEmailNotifications,
-      enableFcmNotifications: this.enableFcmNotifications,
-    };
+    return profileBodyJson(this);
   }
 }

@@ -30,6 +30,9 @@ export interface ListingsQueryFields {
   sort?: ListingsSort | null;
 }
 
+/** The filters that a saved search keeps too: the query without paging, seller and status. */
+export type ListingsFilterFields = Omit<ListingsQueryFields, 'page' | 'sellerId' | 'status'>;
+
 /** The query keys in the order they are sent; null values are dropped by the client. */
 export interface ListingsQueryJson {
   page: number;

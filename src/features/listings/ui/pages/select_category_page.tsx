@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CategoryIconBadge } from '@/features/listings/ui/widgets/category_icon_badge';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import type { CategoryTreeResponse } from '@/features/shared/data/models/category_tree_response';
 import type { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
+import { matchingItems } from '@/features/shared/ui/pages/named_item_picker';
 import { usePickerBack } from '@/features/shared/ui/pages/use_picker_back';
-import { AppSearchBar } from '@/features/shared/ui/widgets/app_search_bar';
-import { CustomAppBar } from '@/features/shared/ui/widgets/custom_app_bar';
+import { SearchablePickerList } from '@/features/shared/ui/widgets/searchable_picker_list';
 import { registry } from '@/toolkit/registry';
 import { router, useRouteArgs } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
@@ -47,8 +47,7 @@ export const SelectCategoryPage = observer(function SelectCategoryPage() {
   const back = usePickerBack<FlattenedCategoryTreeResponse | null>(null);
 
   const nodes = parent ? parent.subcategories : sharedData.categories.value;
-  const needle = search.toLowerCase();
-  const matching = nodes.filter((node) => node.name.toLowerCase().includes(needle));
+  const matching = matchingItems(nodes, search);
   const showAll = !args.leafOnly && (parent !== null || args.allowAll);
   const rows: Row[] = showAll ? [ALL_ROW, ...matching] : matching;
   const title = parent ? parent.name : tr('listings.select_category');
@@ -63,7 +62,7 @@ export const SelectCategoryPage = observer(function SelectCategoryPage() {
     if (chosen) router.back(chosen);
   };
 
-  const renderRow = ({ item }: { item: Row }) => {
+  const renderRow = (item: Row) => {
     if (item === ALL_ROW) {
       return (
         <Pressable
@@ -95,29 +94,20 @@ export const SelectCategoryPage = observer(function SelectCategoryPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
-      <CustomAppBar title={title} showBack onBack={back} />
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => (row === ALL_ROW ? ALL_ROW : row.id)}
-        renderItem={renderRow}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <View style={styles.search}>
-            <AppSearchBar value={search} onChanged={setSearch} />
-          </View>
-        }
-        ItemSeparatorComponent={() => (
-          <View style={{ height: theme.components.divider.thickness, backgroundColor: theme.components.divider.color }} />
-        )}
-      />
-    </View>
+    <SearchablePickerList
+      title={title}
+      onBack={back}
+      rows={rows}
+      keyOf={(row) => (row === ALL_ROW ? ALL_ROW : row.id)}
+      renderRow={renderRow}
+      search={search}
+      onSearchChanged={setSearch}
+      separatorHeight={theme.components.divider.thickness}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 10 },
   name: { flex: 1, textAlign: 'auto' },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -16,10 +16,10 @@ import type { ListingResponse } from '@/features/listings/data/models/listing_re
 import { EmptyPlaceholder } from '@/features/shared/ui/widgets/empty_placeholder';
 import { ErrorPlaceholder } from '@/features/shared/ui/widgets/error_placeholder';
 import { LoadingPlaceholder } from '@/features/shared/ui/widgets/loading_placeholder';
+import { useNextPageTrigger } from '@/features/shared/ui/widgets/use_next_page_trigger';
 import { useAppColors } from '@/ui/themes/use_app_theme';
 
 import { ListingCard } from './listing_card';
-import { NextPageTrigger } from './next_page_trigger';
 
 export interface GridPadding {
   left: number;
@@ -115,32 +115,14 @@ export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
   const cellHeight = cellWidth / CELL_ASPECT;
   const items = useMemo(() => pages.flat(), [pages]);
 
-  const [trigger] = useState(() => new NextPageTrigger({ pages, hasNextPage, error }));
-  trigger.update({ pages, hasNextPage, error });
-  const mounted = useRef(true);
-  const fetchNext = useRef(onFetchNextPage);
-  useEffect(() => {
-    fetchNext.current = onFetchNextPage;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const onBuild = useNextPageTrigger({ pages, hasNextPage, error }, onFetchNextPage);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ListingResponse>) => {
-      if (trigger.onBuild(index)) {
-        // After the frame that builds the card, and only while the grid is still
-        // shown and its latest inputs still promise a next page.
-        requestAnimationFrame(() => {
-          if (mounted.current && trigger.stillWanted) fetchNext.current();
-        });
-      }
+      onBuild(index);
       return <GridCell listing={item} width={cellWidth} height={cellHeight} />;
     },
-    [trigger, cellWidth, cellHeight],
+    [onBuild, cellWidth, cellHeight],
   );
 
   let placeholder: React.ReactElement | null = null;

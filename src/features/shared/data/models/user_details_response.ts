@@ -1,29 +1,19 @@
 import type { z } from 'zod';
 
 import { J, readJson } from '@/core/json/json';
-import { CityLightResponse } from './city_light_response';
-import { Location } from './location';
+import type { CityLightResponse } from './city_light_response';
+import type { Location } from './location';
 import type { ModelFields } from './model_fields';
-import { StateLightResponse } from './state_light_response';
+import { profileShapes } from './profile_shapes';
+import type { StateLightResponse } from './state_light_response';
 import { UserResponse, userResponseShape } from './user_response';
 
 const schema = J.obj({
   ...userResponseShape,
-  activeListingsCount: J.int(),
-  inActiveListingsCount: J.int(),
-  reservedListingsCount: J.int(),
-  soldListingsCount: J.int(),
-  followersCount: J.int(),
-  followingCount: J.int(),
+  ...profileShapes.counters,
   bio: J.opt(J.str()),
   email: J.opt(J.str()),
-  state: J.opt(StateLightResponse.schema),
-  city: J.opt(CityLightResponse.schema),
-  address: J.opt(J.str()),
-  location: J.opt(Location.schema),
-  contactNumbers: J.opt(J.list(J.str())),
-  whatsappNumber: J.opt(J.str()),
-  website: J.opt(J.str()),
+  ...profileShapes.contactDetails,
 }).transform((j) => new UserDetailsResponse(j));
 
 /** Another user's full public profile (the public user page). */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AppTranslations } from '@/core/translation/app_translations';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
-import { ProfileResponse } from '@/features/auth/data/models/profile_response';
+import type { ProfileResponse } from '@/features/auth/data/models/profile_response';
 import { MainController, MainTab } from '@/features/shared/controllers/main_controller';
 import { systemChrome } from '@/platform/system_chrome';
 import { Controller } from '@/toolkit/controller';
@@ -13,12 +13,18 @@ import { OverlayHost, overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { ToolkitNavigator, router, type RouteDef } from '@/toolkit/router';
 import { setTranslationTables } from '@/toolkit/translation';
+import { clearBackListeners, pressHardwareBack } from '@test/back_handler';
+import { signedInProfile } from '@test/signed_in_profile';
 import { MainPage, unreadBadgeLabel } from './main_page';
 import { MainPageHooks } from './main_page_hooks';
 
 jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock(
+  'react-native/Libraries/Utilities/BackHandler',
+  () => jest.requireActual<typeof import('@test/back_handler')>('@test/back_handler').backHandlerModule,
 );
 jest.mock('@/platform/system_chrome', () => ({
   systemChrome: {
@@ -58,35 +64,7 @@ const routes: RouteDef[] = [
 ];
 
 function profile(): ProfileResponse {
-  return ProfileResponse.fromJson({
-    id: 'usr-1',
-    isCommercialSeller: false,
-    phone: '963944100001',
-    isProfileCompleted: true,
-    unreadNotificationsCount: 0,
-    unreadMessagesCount: 0,
-    activeListingsCount: 0,
-    inActiveListingsCount: 0,
-    reservedListingsCount: 0,
-    soldListingsCount: 0,
-    followersCount: 0,
-    followingCount: 0,
-    createdAt: '2024-01-01T09:30:00.000Z',
-    enableEmailNotifications: true,
-    enableFcmNotifications: true,
-    referralsCount: 0,
-    paidReferralsValue: 0,
-    unpaidReferralsValue: 0,
-  });
-}
-
-let backHandlers: (() => boolean | null | undefined)[] = [];
-
-/** The hardware back key: the listener added last is asked first, as on a device. */
-async function pressBack(): Promise<void> {
-  await act(async () => {
-    for (const handler of [...backHandlers].reverse()) if (handler()) return;
-  });
+  return signedInProfile();
 }
 
 async function renderMain(options: { signedIn?: boolean; tab?: number } = {}) {
@@ -113,11 +91,7 @@ beforeEach(() => {
   registry.reset();
   overlays.reset();
   jest.clearAllMocks();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  clearBackListeners();
 });
 
 describe('MainPage tabs', () => {
@@ -197,13 +171,13 @@ describe('MainPage leave dialog', () => {
 describe('MainPage back key', () => {
   it('goes home from any other tab, and leaves the app from home', async () => {
     const { main } = await renderMain({ tab: MainTab.create });
-    await pressBack();
+    await pressHardwareBack();
     expect(main.currentIndex.value).toBe(MainTab.home);
     expect(systemChrome.closeApp).not.toHaveBeenCalled();
     await pressTab('profile');
-    await pressBack();
+    await pressHardwareBack();
     expect(main.currentIndex.value).toBe(MainTab.home);
-    await pressBack();
+    await pressHardwareBack();
     expect(systemChrome.closeApp).toHaveBeenCalledTimes(1);
     expect(router.stack.map((r) => r.path)).toEqual(['/main']);
   });
@@ -212,13 +186,13 @@ describe('MainPage back key', () => {
     const form = registry.putPermanent(FakeListingForm, new FakeListingForm());
     form.isDirty.value = true;
     const { main } = await renderMain({ signedIn: true, tab: MainTab.create });
-    await pressBack();
+    await pressHardwareBack();
     expect(screen.getByTestId('leave-create-listing-dialog')).toBeTruthy();
     // Back on the open dialog closes it like Cancel.
-    await pressBack();
+    await pressHardwareBack();
     expect(screen.queryByTestId('leave-create-listing-dialog')).toBeNull();
     expect(main.currentIndex.value).toBe(MainTab.create);
-    await pressBack();
+    await pressHardwareBack();
     await fireEvent.press(screen.getByTestId('leave-create-listing-confirm'));
     expect(main.currentIndex.value).toBe(MainTab.home);
   });
@@ -228,7 +202,7 @@ describe('MainPage back key', () => {
     await act(async () => {
       void router.toNamed('/login');
     });
-    await pressBack();
+    await pressHardwareBack();
     expect(router.stack.map((r) => r.path)).toEqual(['/main']);
     expect(main.currentIndex.value).toBe(MainTab.profile);
   });

@@ -1,11 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppSearchBar } from '@/features/shared/ui/widgets/app_search_bar';
-import { CustomAppBar } from '@/features/shared/ui/widgets/custom_app_bar';
+import { SearchablePickerList } from '@/features/shared/ui/widgets/searchable_picker_list';
 import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
@@ -47,7 +46,7 @@ export const NamedItemPicker = observer(function NamedItemPicker({
   const back = usePickerBack(selectedId);
   const rows: NamedItem[] = [{ id: NOT_SELECTED, name: tr('general.not_selected') }, ...matchingItems(items, search)];
 
-  const renderRow = ({ item }: { item: NamedItem }) => {
+  const renderRow = (item: NamedItem) => {
     const isNotSelected = item.id === NOT_SELECTED;
     const checked = isNotSelected ? selectedId === null : item.id === selectedId;
     return (
@@ -72,30 +71,21 @@ export const NamedItemPicker = observer(function NamedItemPicker({
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
-      <CustomAppBar title={title} showBack onBack={back} />
-      <FlatList
-        data={rows}
-        keyExtractor={(item) => item.id}
-        renderItem={renderRow}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <View style={styles.search}>
-            <AppSearchBar value={search} onChanged={setSearch} />
-          </View>
-        }
-        ItemSeparatorComponent={() => (
-          <View style={{ height: 1, backgroundColor: theme.components.divider.color }} />
-        )}
-      />
-    </View>
+    <SearchablePickerList
+      title={title}
+      onBack={back}
+      rows={rows}
+      keyOf={(item) => item.id}
+      renderRow={renderRow}
+      search={search}
+      onSearchChanged={setSearch}
+      separatorHeight={1}
+      alwaysBounceVertical
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
   name: { flex: 1, textAlign: 'auto' },
 });

@@ -18,33 +18,16 @@ import { registry } from '@/toolkit/registry';
 import { router, ToolkitNavigator, type RouteDef } from '@/toolkit/router';
 import { setLocale, setTranslationTables } from '@/toolkit/translation';
 import { lightTheme } from '@/ui/themes/light';
+import { pressHardwareBack } from '@test/back_handler';
 
 import { SelectCityPage } from './select_city_page';
 import { SelectStatePage } from './select_state_page';
 
-// The Android back key: listeners are asked last-registered first, like the platform does.
-const backListeners: (() => boolean | null | undefined)[] = [];
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: {
-    exitApp: jest.fn(),
-    addEventListener: (_event: string, handler: () => boolean | null | undefined) => {
-      backListeners.push(handler);
-      return {
-        remove: () => {
-          const i = backListeners.indexOf(handler);
-          if (i >= 0) backListeners.splice(i, 1);
-        },
-      };
-    },
-  },
-}));
-
-async function pressHardwareBack(): Promise<void> {
-  await act(async () => {
-    for (let i = backListeners.length - 1; i >= 0; i--) if (backListeners[i]()) return;
-  });
-}
+// The Android back key, pressed by the tests.
+jest.mock(
+  'react-native/Libraries/Utilities/BackHandler',
+  () => jest.requireActual<typeof import('@test/back_handler')>('@test/back_handler').backHandlerModule,
+);
 
 function node(id: string, name: string, children: CategoryTreeResponse[] = []): CategoryTreeResponse {
   return new CategoryTreeResponse({

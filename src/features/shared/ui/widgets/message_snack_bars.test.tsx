@@ -1,26 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { OverlayHost, overlays, SNACKBAR_SLIDE_MS } from '@/toolkit/overlays';
+import { overlays, SNACKBAR_SLIDE_MS } from '@/toolkit/overlays';
+import { overlayHostPerTest } from '@test/overlay_host_per_test';
 
 import { ErrorSnackBar } from './error_snack_bar';
 import { InfoSnackBar } from './info_snack_bar';
 import { SuccessSnackBar } from './success_snack_bar';
 
-// Icons are drawn from their font as a plain text naming the glyph, so tests can read which
-// icon is shown and how (the font package itself is not loaded under Jest).
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const ReactActual = jest.requireActual<typeof import('react')>('react');
-  const MaterialCommunityIcons = (props: { name: string; size: number; color: string }) =>
-    ReactActual.createElement(
-      Text,
-      { testID: `icon-${props.name}`, style: { fontSize: props.size, color: props.color } },
-      props.name,
-    );
-  return { MaterialCommunityIcons };
-});
+// Icons are drawn as a text naming the glyph, so tests can read which icon is shown and how.
+jest.mock(
+  '@expo/vector-icons',
+  () => jest.requireActual<typeof import('@test/vector_icons_mock')>('@test/vector_icons_mock').vectorIconsMock,
+);
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -28,15 +20,7 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await render(<OverlayHost />);
-});
-
-afterEach(async () => {
-  await act(async () => overlays.reset());
-  jest.useRealTimers();
-});
+overlayHostPerTest({ fakeTimers: true });
 
 it('queued error, info and success snack bars each stay their own time, in the colour and icon of their role', async () => {
   const { colors } = MD3LightTheme;

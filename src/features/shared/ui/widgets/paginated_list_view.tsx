@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -16,9 +16,7 @@ import { useAppColors } from '@/ui/themes/use_app_theme';
 import { EmptyPlaceholder } from './empty_placeholder';
 import { ErrorPlaceholder } from './error_placeholder';
 import { LoadingPlaceholder } from './loading_placeholder';
-
-/** How many of the last items, coming into view, ask for the next page. */
-const TRIGGER_ITEMS = 4;
+import { useNextPageTrigger } from './use_next_page_trigger';
 
 export interface PaginatedListViewProps<T> {
   isLoading?: boolean;
@@ -45,19 +43,6 @@ export interface PaginatedListViewProps<T> {
   testID?: string;
 }
 
-interface Inputs {
-  pages: readonly (readonly unknown[])[];
-  hasNextPage: boolean;
-  error: ApiError | null;
-  isLoading: boolean;
-}
-
-const sameInputs = (a: Inputs, b: Inputs) =>
-  a.pages === b.pages &&
-  a.hasNextPage === b.hasNextPage &&
-  a.error === b.error &&
-  a.isLoading === b.isLoading;
-
 /**
  * The state of a paged list: a placeholder while the first page loads,
  * fails or comes back empty; otherwise the items, built lazily, with a
@@ -83,40 +68,7 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>): React.JS
   const colors = useAppColors();
   const items = React.useMemo(() => pages.flat() as T[], [pages]);
 
-  const inputs: Inputs = { pages, hasNextPage, error, isLoading };
-  const trigger = useRef({ armed: true, inputs });
-  const mounted = useRef(true);
-  const fetchNext = useRef(onFetchNextPage);
-  useEffect(() => {
-    fetchNext.current = onFetchNextPage;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  /* eslint-disable react-hooks/refs -- the trigger's mark lives across builds by design */
-  if (!sameInputs(trigger.current.inputs, inputs)) {
-    trigger.current.inputs = inputs;
-    if (items.length > 0 && hasNextPage && error === null) trigger.current.armed = true;
-  }
-  /* eslint-enable react-hooks/refs */
-
-  const maybeAskNextPage = (index: number) => {
-    const state = trigger.current;
-    if (!state.armed || !state.inputs.hasNextPage) return;
-    const n = state.inputs.pages.reduce((sum, page) => sum + page.length, 0);
-    if (index < Math.max(0, Math.max(0, n - 1) - (TRIGGER_ITEMS - 1))) return;
-    state.armed = false;
-    // After the frame that builds the item, and only while the list is still shown and
-    // its latest inputs still promise a next page (a reply may have ended the list meanwhile).
-    requestAnimationFrame(() => {
-      const latest = trigger.current.inputs;
-      if (mounted.current && latest.hasNextPage && latest.error === null) fetchNext.current();
-    });
-  };
+  const maybeAskNextPage = useNextPageTrigger({ pages, hasNextPage, error, isLoading }, onFetchNextPage);
 
   const renderItem = ({ item, index }: ListRenderItemInfo<T>) => {
     maybeAskNextPage(index);

@@ -1,37 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { OverlayHost, overlayTestIds, overlays } from '@/toolkit/overlays';
+import { overlayTestIds, overlays } from '@/toolkit/overlays';
 import { setTranslationTables } from '@/toolkit/translation';
+import { overlayHostPerTest } from '@test/overlay_host_per_test';
 
 import { SimpleConfirmationDialog } from './simple_confirmation_dialog';
 
-// Icons are drawn from their font as a plain text naming the glyph, so tests can read which
-// icon is shown and how (the font package itself is not loaded under Jest).
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const ReactActual = jest.requireActual<typeof import('react')>('react');
-  const MaterialCommunityIcons = (props: { name: string; size: number; color: string }) =>
-    ReactActual.createElement(
-      Text,
-      { testID: `icon-${props.name}`, style: { fontSize: props.size, color: props.color } },
-      props.name,
-    );
-  return { MaterialCommunityIcons };
-});
+// Icons are drawn as a text naming the glyph, so tests can read which icon is shown and how.
+jest.mock(
+  '@expo/vector-icons',
+  () => jest.requireActual<typeof import('@test/vector_icons_mock')>('@test/vector_icons_mock').vectorIconsMock,
+);
 
 beforeAll(() => {
   setTranslationTables({ ar: { 'general.yes': 'Yes', 'general.no': 'No' } });
 });
 
-beforeEach(async () => {
-  await render(<OverlayHost />);
-});
-
-afterEach(async () => {
-  await act(async () => overlays.reset());
-});
+overlayHostPerTest();
 
 /** Opens the dialog; the answer comes wrapped, since an async function would wait for a returned promise. */
 async function ask(): Promise<{ answer: Promise<boolean> }> {

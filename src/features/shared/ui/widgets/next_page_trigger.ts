@@ -5,10 +5,12 @@ export interface NextPageInputs {
   pages: readonly (readonly unknown[])[];
   hasNextPage: boolean;
   error: unknown;
+  /** Where a list gives it, a change of the loading flag alone counts as new inputs too. */
+  isLoading?: boolean;
 }
 
 /**
- * The armed-or-disarmed mark of a paged grid. Building one of the last four
+ * The armed-or-disarmed mark of a paged list. Building one of the last four
  * items asks for the next page once; the mark is armed again only by new
  * inputs that have items, more pages and no error.
  */
@@ -26,7 +28,8 @@ export class NextPageTrigger {
     if (
       previous.pages === inputs.pages &&
       previous.hasNextPage === inputs.hasNextPage &&
-      previous.error === inputs.error
+      previous.error === inputs.error &&
+      previous.isLoading === inputs.isLoading
     ) {
       return;
     }
