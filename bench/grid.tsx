@@ -8,7 +8,9 @@
 // in progress, its end and the patched item, as the favourite controller and
 // the list controller do it. The target is one card: the toggled one.
 // Under the test renderer there is no layout, so each list draws the window
-// its own settings give; the time per drawn card is printed beside the total.
+// its settings give: the plain list is given the grid's column count, first
+// window and window size, so both draw the same cards on the first render
+// and the ratio compares like with like.
 import { act, render } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
@@ -22,7 +24,7 @@ import { listingJson } from '@/features/listings/testing/listing_json';
 import { startHarness } from '@/features/listings/testing/listings_harness';
 import { ListingCard } from '@/features/listings/ui/widgets/listing_card';
 import { ListingCardParts } from '@/features/listings/ui/widgets/listing_card_parts';
-import { ListingsGrid } from '@/features/listings/ui/widgets/listings_grid';
+import { gridColumns, ListingsGrid } from '@/features/listings/ui/widgets/listings_grid';
 import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
 import { lightTheme } from '@/ui/themes/light';
@@ -71,20 +73,29 @@ const GridHost = observer(function GridHost() {
   return <ListingsGrid pages={pages} hasNextPage={false} onFetchNextPage={() => undefined} onRetry={() => undefined} />;
 });
 
+/** The cell gap and the padding on each side of ListingsGrid. */
+const GAP = 16;
+
 const FlatListHost = observer(function FlatListHost() {
   const { width } = useWindowDimensions();
-  const cell = (width - 48) / 2;
+  const columns = gridColumns(width);
+  const cell = (width - 2 * GAP - GAP * (columns - 1)) / columns;
   return (
     <FlatList
+      key={`columns-${columns}`}
       data={items.value}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={(l) => l.id}
-      columnWrapperStyle={{ gap: 16, paddingHorizontal: 16 }}
+      columnWrapperStyle={{ gap: GAP, paddingHorizontal: GAP }}
       renderItem={({ item }) => (
         <View style={{ width: cell, height: cell / 0.6 }}>
           <ListingCard listing={item} />
         </View>
       )}
+      // The window settings of ListingsGrid: four rows first, five screens kept.
+      initialNumToRender={columns * 4}
+      windowSize={5}
+      removeClippedSubviews={false}
     />
   );
 });
@@ -160,11 +171,12 @@ it('compares ListingsGrid with a plain FlatList grid', async () => {
   const lines = [
     `grid: ${COUNT} listings, ListingsGrid ${gridMs.toFixed(1)} ms, FlatList ${flatMs.toFixed(1)} ms ` +
       `(median of ${RUNS}), ratio ${(gridMs / flatMs).toFixed(3)}`,
-    // Without a layout pass the two lists' windows differ, so the time per drawn card is shown too.
     `grid: cards drawn by the first render: ListingsGrid ${gridCards}, FlatList ${flatCards}; ` +
       `ratio per card ${perCard.toFixed(3)}`,
     `grid: card redraws on one favourite toggle: ListingsGrid ${gridRedraws}, FlatList ${flatRedraws} (target 1)`,
   ];
   process.stdout.write(`\n${lines.join('\n')}\n`);
+  // A different first window would make the ratio compare different amounts of work.
+  expect(flatCards).toBe(gridCards);
   expect(gridRedraws).toBe(1);
 });

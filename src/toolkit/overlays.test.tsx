@@ -202,6 +202,31 @@ describe('dialogs and sheets', () => {
     expect(screen.queryByText('dialog')).toBeNull();
   });
 
+  it('closeTopDialog closes the top layer with its result even under a snack bar, which stays', async () => {
+    let lower: Promise<string | undefined> = Promise.resolve(undefined);
+    let upper: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      lower = overlays.showDialog<string>(() => <Text>lower</Text>);
+      upper = overlays.showBottomSheet<string>(() => <Text>upper</Text>, { dismissible: false });
+      overlays.showSnackbar(<Text>note</Text>, { durationMs: 5000 });
+    });
+    await act(async () => {
+      expect(overlays.closeTopDialog('done')).toBe(true);
+    });
+    await expect(upper).resolves.toBe('done');
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(screen.getByText('lower')).toBeOnTheScreen();
+    expect(overlays.isSnackbarOpen).toBe(true);
+
+    await act(async () => {
+      expect(overlays.closeTopDialog()).toBe(true);
+    });
+    await expect(lower).resolves.toBeUndefined();
+    expect(overlays.isDialogOpen).toBe(false);
+    expect(overlays.isSnackbarOpen).toBe(true);
+    expect(overlays.closeTopDialog()).toBe(false);
+  });
+
   it('a bottom sheet returns its choice, takes its background colour and closes on an outside tap', async () => {
     let choice: Promise<number | undefined> = Promise.resolve(undefined);
     await act(async () => {

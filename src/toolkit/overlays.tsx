@@ -166,6 +166,14 @@ class OverlayStore {
     return true;
   }
 
+  /** Closes the top dialog or sheet with `result`, whatever else is on screen. */
+  closeTopModal(result?: unknown): boolean {
+    const top = this.modals[this.modals.length - 1];
+    if (!top) return false;
+    top.close(result);
+    return true;
+  }
+
   reset(): void {
     this.clearTimer();
     this.queue = [];
@@ -257,6 +265,15 @@ export const overlays = {
    */
   handleBack(): boolean {
     return store.handleBack();
+  },
+  /**
+   * Closes the topmost dialog or bottom sheet, resolving its caller with
+   * `result`. Unlike the back key it leaves a showing snack bar alone and
+   * also closes a non-dismissible layer: it is the code's own close, not the
+   * user's. False when no dialog or sheet is open.
+   */
+  closeTopDialog<R>(result?: R): boolean {
+    return store.closeTopModal(result);
   },
   /** Drops every snack bar and closes every dialog and sheet at once (tests). */
   reset(): void {

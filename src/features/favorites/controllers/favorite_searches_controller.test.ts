@@ -7,6 +7,7 @@ import { ListingAttributeValueFilter } from '@/features/listings/data/models/lis
 import { settle, startHarness, until, type Harness } from '@/features/listings/testing/listings_harness';
 import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
 import { InfoSnackBar } from '@/features/shared/ui/widgets/info_snack_bar';
+import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
 import { FavoriteSearchesController } from './favorite_searches_controller';
@@ -25,7 +26,10 @@ beforeEach(() => {
   errorSnack.mockClear();
   infoSnack.mockClear();
 });
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  overlays.reset();
+});
 
 const checks = () => server.log.filter({ method: 'POST', path: '/search/favorites/is-exists' });
 const searches = () => registry.find(FavoriteSearchesController);
@@ -134,6 +138,33 @@ describe('saved searches', () => {
     expect(closes).toEqual(['failed', 'deleted']);
     await until(() => !searches().isLoading.value && searches().items.value.length === 0);
     expect(searches().isSubmitting.value).toBe(false);
+  });
+
+  it('without its own close, closes the confirmation dialog even while a snack bar shows', async () => {
+    await start({ signedInAs: seedAccounts.leen.id });
+    listings().search.value = 'دراجة';
+    await searches().saveSearch();
+    await until(() => !searches().isLoading.value && searches().items.value.length === 1);
+    const entry = searches().items.value[0];
+
+    // A snack bar of an earlier action is still on screen when the user confirms.
+    overlays.showSnackbar('earlier note', { durationMs: 60_000 });
+    const confirm = () => overlays.showDialog<boolean>(() => 'Delete this search?');
+
+    server.inject({ method: 'DELETE', path: '/search/favorites/:id', status: 500, times: 1 });
+    const failedDialog = confirm();
+    await searches().delete(entry.id);
+    expect(overlays.isDialogOpen).toBe(false);
+    await expect(failedDialog).resolves.toBeUndefined();
+    expect(overlays.isSnackbarOpen).toBe(true);
+    expect(errorSnack).toHaveBeenCalledTimes(1);
+
+    const dialog = confirm();
+    await searches().delete(entry.id);
+    expect(overlays.isDialogOpen).toBe(false);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(overlays.isSnackbarOpen).toBe(true);
+    await until(() => !searches().isLoading.value && searches().items.value.length === 0);
   });
 
   it('a list refresh does not cancel a save that runs', async () => {

@@ -106,9 +106,9 @@ export class FavoriteSearchesController extends ListController<FavoriteSearchRes
 
   /**
    * Deletes a saved search; called from its confirmation dialog, which is
-   * closed in every case. The dialog is closed before an error snack bar
-   * shows, so that closing it cannot take the snack bar instead. A screen
-   * that holds the dialog's own close passes it as `closeDialog`.
+   * closed in every case, before an error snack bar shows. A screen that
+   * holds the dialog's own close passes it as `closeDialog`; without it the
+   * topmost dialog is closed, even while a snack bar is on screen.
    */
   async delete(id: string, closeDialog?: () => void): Promise<void> {
     this.isSubmitting.value = true;
@@ -117,7 +117,8 @@ export class FavoriteSearchesController extends ListController<FavoriteSearchRes
       if (closed) return;
       closed = true;
       if (closeDialog) closeDialog();
-      else this.closeTopDialog();
+      // Not the back key: that would take a snack bar on screen instead of the dialog.
+      else overlays.closeTopDialog();
     };
     await this.executeApi(
       async () => {
@@ -137,10 +138,5 @@ export class FavoriteSearchesController extends ListController<FavoriteSearchRes
 
   protected fetchNextPage(): Promise<PaginationResponse<FavoriteSearchResponse>> {
     return this.api.getSearches(new PaginationQuery(this.page.value, PAGE_SIZE), this.cancelToken);
-  }
-
-  /** Closes the top dialog, unless a snack bar showing would take the back step instead. */
-  protected closeTopDialog(): void {
-    if (overlays.isDialogOpen && !overlays.isSnackbarOpen) overlays.handleBack();
   }
 }

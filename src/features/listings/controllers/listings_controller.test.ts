@@ -269,6 +269,31 @@ describe('favourites', () => {
     expect(server.log.filter({ method: 'DELETE', path: '/favorites' })[0].body).toEqual({ listingId: target.id });
   });
 
+  it('leaves the items alone for a listing they lack, and patches a listing held twice at its first place only', async () => {
+    await startHarness(server, { signedInAs: seedAccounts.leen.id, controllers: ['follow', 'favorite', 'listings'] });
+    await loaded();
+    const browse = listings();
+    const favorites = registry.find(FavoriteController);
+    const [first, second, ...rest] = browse.items.value.filter((l) => !l.isFavorite);
+    expect(rest.length).toBeGreaterThan(0);
+
+    const without = browse.items.value.filter((l) => l.id !== first.id);
+    browse.items.value = without;
+    await favorites.addToFavorite(first.id);
+    expect(favorites.favoriteAdded.value).toBe(first.id);
+    expect(browse.items.value).toBe(without);
+
+    // The same listing at the start and at the end, as overlapping pages can leave it.
+    const twice = [second, ...rest, second];
+    browse.items.value = twice;
+    await favorites.addToFavorite(second.id);
+    const patched = browse.items.value;
+    expect([patched[0].isFavorite, patched[0].favoritesCount]).toEqual([true, second.favoritesCount + 1]);
+    expect(patched.at(-1)).toBe(second);
+    expect(patched.slice(1, -1)).toEqual(rest);
+    expect(patched).toHaveLength(twice.length);
+  });
+
   it('announces each confirmation again for the same listing', async () => {
     await startHarness(server, { signedInAs: seedAccounts.leen.id, controllers: ['favorite'] });
     const favorites = registry.find(FavoriteController);

@@ -3,10 +3,13 @@
  */
 import { ApiClient } from '@/core/http/api_client';
 import { ApiErrorType } from '@/core/http/api_error';
+import { Gender } from '@/features/auth/data/enums/gender';
+import { CompleteProfileRequest } from '@/features/auth/data/models/complete_profile_request';
 import { LoginRequest } from '@/features/auth/data/models/login_request';
 import { ResendOtpRequest } from '@/features/auth/data/models/resend_otp_request';
 import { UpdateProfileRequest } from '@/features/auth/data/models/update_profile_request';
 import { VerifyOtpRequest } from '@/features/auth/data/models/verify_otp_request';
+import { Location } from '@/features/shared/data/models/location';
 import { PaginationQuery } from '@/features/shared/data/models/pagination_query';
 import {
   DEFAULT_OTP_CODE,
@@ -50,6 +53,74 @@ describe('AuthApi', () => {
       phone,
       otp: DEFAULT_OTP_CODE,
     });
+  });
+
+  it('completes a new profile after the code check: POST with all nineteen keys, the new profile read', async () => {
+    const phone = seedAccounts.incomplete.phone;
+    await api.login(new LoginRequest(phone));
+    const session = await api.verifyOtp(new VerifyOtpRequest(phone, DEFAULT_OTP_CODE));
+    expect(session.user.isProfileCompleted).toBe(false);
+    client.setHeader('authorization', `Bearer ${session.accessToken}`);
+
+    const profile = await api.completeProfile(
+      new CompleteProfileRequest({
+        firstName: 'Huda',
+        lastName: 'Haddad',
+        visibleName: 'Huda',
+        bio: null,
+        gender: Gender.female,
+        dateOfBirth: '1990-05-17T00:00:00.000',
+        email: null,
+        isCommercialSeller: false,
+        avatar: null,
+        stateId: 'st-damascus',
+        cityId: 'ct-bab-touma',
+        address: null,
+        location: new Location(33.5, 36.3),
+        contactNumbers: [],
+        whatsappNumber: null,
+        website: null,
+        enableEmailNotifications: true,
+        enableFcmNotifications: false,
+        referralCode: null,
+      }),
+    );
+    expect(profile).toMatchObject({
+      id: seedAccounts.incomplete.id,
+      isProfileCompleted: true,
+      firstName: 'Huda',
+      gender: Gender.female,
+      state: { id: 'st-damascus' },
+      city: { id: 'ct-bab-touma' },
+      contactNumbers: [],
+    });
+
+    const sent = server.log.findLast({ path: '/auth/complete-profile' })!;
+    expect(sent.method).toBe('POST');
+    expect(sent.headers.authorization).toBe(`Bearer ${session.accessToken}`);
+    expect(Object.keys(sent.body as object)).toEqual([
+      'firstName',
+      'lastName',
+      'visibleName',
+      'bio',
+      'gender',
+      'dateOfBirth',
+      'email',
+      'isCommercialSeller',
+      'avatar',
+      'stateId',
+      'cityId',
+      'address',
+      'location',
+      'contactNumbers',
+      'whatsappNumber',
+      'website',
+      'enableEmailNotifications',
+      'enableFcmNotifications',
+      'referralCode',
+    ]);
+    expect(sent.body).toMatchObject({ bio: null, referralCode: null, contactNumbers: [], location: { lat: 33.5, lng: 36.3 } });
+    expect(server.db.users.get(seedAccounts.incomplete.id)?.isProfileCompleted).toBe(true);
   });
 
   it('pages through the followers and reads each user', async () => {

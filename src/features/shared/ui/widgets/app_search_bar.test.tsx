@@ -40,6 +40,26 @@ describe('AppSearchBar', () => {
     expect(onChanged.mock.calls).toEqual([['c'], ['ca'], ['car']]);
   });
 
+  it('reports a keystroke once although the platform also moves the cursor; a cursor move alone reports', async () => {
+    const onChanged = jest.fn();
+    await render(<SearchScreen onChanged={onChanged} />);
+    const moveCursor = (at: number) =>
+      fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: at, end: at } } });
+    // Each keystroke arrives as a text change followed by the cursor's move after it.
+    for (const typed of ['c', 'ca', 'car']) {
+      await fireEvent.changeText(field(), typed);
+      await moveCursor(typed.length);
+    }
+    expect(onChanged.mock.calls).toEqual([['c'], ['ca'], ['car']]);
+
+    await moveCursor(1);
+    expect(onChanged.mock.calls).toEqual([['c'], ['ca'], ['car'], ['car']]);
+
+    await fireEvent.press(screen.getByTestId('app-search-bar-clear'));
+    await moveCursor(0);
+    expect(onChanged.mock.calls.slice(4)).toEqual([['']]);
+  });
+
   it('shows the clear button only while the value is not empty; it empties the field', async () => {
     const onChanged = jest.fn();
     await render(<SearchScreen onChanged={onChanged} />);

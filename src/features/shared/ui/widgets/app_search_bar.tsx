@@ -41,6 +41,12 @@ export const AppSearchBar = observer(function AppSearchBar({
   const [lastValue, setLastValue] = useState(value);
   // The text of the latest edit, for a selection event that arrives before the next render.
   const latestText = useRef(value);
+  // The text last handed to onChanged, and whether an edit has reported it and
+  // its own cursor move has not come in yet. The platform follows every edit
+  // with a selection event; that one is part of the same change and must not
+  // report the text a second time, while a cursor move of its own still does.
+  const lastReported = useRef<string | null>(null);
+  const editAwaitingSelection = useRef(false);
   const field = theme.components.textField;
 
   // A new value from the screen replaces the field's text, unless it already shows it.
@@ -53,11 +59,24 @@ export const AppSearchBar = observer(function AppSearchBar({
     latestText.current = text;
   }, [text]);
 
+  const report = (reported: string) => {
+    lastReported.current = reported;
+    onChanged(reported);
+  };
+
   const change = (next: string) => {
     const kept = cut(next, maxLength);
     latestText.current = kept;
+    editAwaitingSelection.current = true;
     setText(kept);
-    onChanged(kept);
+    report(kept);
+  };
+
+  const selectionChanged = () => {
+    const followsEdit = editAwaitingSelection.current;
+    editAwaitingSelection.current = false;
+    if (followsEdit && latestText.current === lastReported.current) return;
+    report(latestText.current);
   };
 
   return (
@@ -68,7 +87,7 @@ export const AppSearchBar = observer(function AppSearchBar({
       value={text}
       onChangeText={change}
       // A cursor move counts as a change of the field, like an edit.
-      onSelectionChange={() => onChanged(latestText.current)}
+      onSelectionChange={selectionChanged}
       autoFocus={autofocus}
       placeholder={hint ?? tr('general.search')}
       placeholderTextColor={theme.colors.hint}

@@ -1,0 +1,83 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+import { act, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { ListingDetailsController } from '@/features/listings/controllers/listing_details_controller';
+import type { ListingDetailsPageArgs } from '@/features/listings/data/models/listing_details_page_args';
+import { startHarness, until } from '@/features/listings/testing/listings_harness';
+import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
+import { overlays } from '@/toolkit/overlays';
+import { registry } from '@/toolkit/registry';
+import { router, ToolkitNavigator, useRouteArgs, type RouteDef } from '@/toolkit/router';
+import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { ListingDetailsBindings } from './listing_details_bindings';
+
+let server: FakeServer;
+jest.spyOn(ErrorSnackBar, 'show').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  server = await startFakeServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  registry.reset();
+  overlays.reset();
+});
+
+/** Stands in for the details screen: it finds its listing's controller by the route's slug. */
+const DetailsScreen = observer(function DetailsScreen() {
+  const { slug } = useRouteArgs<ListingDetailsPageArgs>();
+  const details = registry.find(ListingDetailsController, slug).details.value;
+  return <Text>{details === null ? `loading ${slug}` : `details of ${details.slug}`}</Text>;
+});
+
+const routes: RouteDef[] = [
+  { path: '/', screen: () => <Text>home</Text> },
+  { path: '/listing-details', screen: DetailsScreen, binding: new ListingDetailsBindings() },
+];
+
+async function open(slug: string): Promise<void> {
+  await act(async () => {
+    void router.toNamed('/listing-details', { slug });
+  });
+}
+
+const CAR = 'toyota-corolla-2015';
+const PHONE = 'iphone-13';
+
+describe('the "/listing-details" route', () => {
+  it('keeps one details controller per listing opened, each under its slug, each going with its route', async () => {
+    await startHarness(server, { signedInAs: seedAccounts.leen.id });
+    await render(<ToolkitNavigator routes={routes} initialRoute="/" />);
+
+    await open(CAR);
+    await open(PHONE);
+    expect(router.stack.map((r) => r.path)).toEqual(['/', '/listing-details', '/listing-details']);
+    const car = registry.find(ListingDetailsController, CAR);
+    const phone = registry.find(ListingDetailsController, PHONE);
+    expect(phone).not.toBe(car);
+    expect([car.slug, phone.slug]).toEqual([CAR, PHONE]);
+    // The replies re-render the screens, so they are awaited inside act.
+    await act(() => until(() => car.details.value !== null && phone.details.value !== null));
+    expect([car.details.value?.slug, phone.details.value?.slug]).toEqual([CAR, PHONE]);
+
+    await act(async () => {
+      router.back();
+    });
+    expect(phone.isClosed).toBe(true);
+    expect(registry.isRegistered(ListingDetailsController, PHONE)).toBe(false);
+    expect(car.isClosed).toBe(false);
+    expect(registry.find(ListingDetailsController, CAR)).toBe(car);
+    expect(await screen.findByText(`details of ${CAR}`)).toBeTruthy();
+
+    await act(async () => {
+      router.back();
+    });
+    expect(car.isClosed).toBe(true);
+    expect(registry.isRegistered(ListingDetailsController, CAR)).toBe(false);
+  });
+});
