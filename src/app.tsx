@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '@/core/translation/app_translations';
 import { AppGlobalBindings } from '@/features/shared/bindings/app_global_bindings';
+import { installSnackBarPresenter } from '@/features/shared/ui/widgets/snack_bar_presenter';
 import { OverlayHost } from '@/toolkit/overlays';
 import { ToolkitNavigator } from '@/toolkit/router';
 import { themeMode } from '@/toolkit/theme_mode';
@@ -18,6 +19,7 @@ import { lightTheme } from '@/ui/themes/light';
 import { navigationTheme } from '@/ui/themes/navigation_theme';
 
 setTranslationTables(AppTranslations);
+installSnackBarPresenter();
 
 /**
  * How long the first screen waits for the Cairo files. A font that cannot be

@@ -89,3 +89,19 @@ jest.mock('expo-secure-store', () => {
     WHEN_UNLOCKED: 'WHEN_UNLOCKED',
   };
 });
+
+// Snack bars asked for by controllers reach the app's widgets, as in the app shell. The
+// presenter module is loaded at the first snack bar rather than here, so the mocks a test
+// file declares (icons, for one) apply to the widgets it draws.
+{
+  type Presenter = typeof import('@/features/shared/ui/widgets/snack_bar_presenter').snackBarPresenter;
+  const widgets = (): Presenter =>
+    require('@/features/shared/ui/widgets/snack_bar_presenter').snackBarPresenter;
+  require('@/core/feedback/snack_bars').setSnackBarPresenter({
+    error: (message: string) => widgets().error(message),
+    info: (message: string) => widgets().info(message),
+    success: (message: string) => widgets().success(message),
+    notification: (title: string | null, body: string | null, onTap: () => void) =>
+      widgets().notification(title, body, onTap),
+  });
+}

@@ -1,7 +1,7 @@
+import { SnackBars } from '@/core/feedback/snack_bars';
 import { CancelToken } from '@/core/http/api_client';
 import { ApiController } from '@/core/http/api_controller';
 import { ApiError, ApiErrorType } from '@/core/http/api_error';
-import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
 import { obs } from '@/toolkit/observable';
 import { tr } from '@/toolkit/translation';
 
@@ -44,7 +44,7 @@ export abstract class DetailsController<ID, T> extends ApiController {
 
   /** Shows a failure of a load without the indicator; the entity stays on screen. */
   protected showErrorSnackBar(message: string): void {
-    ErrorSnackBar.show(message);
+    SnackBars.error(message);
   }
 
   async getDetails({ refresh = false, withLoading = true }: GetDetailsOptions = {}): Promise<void> {

@@ -1,3 +1,4 @@
+import { SnackBars } from '@/core/feedback/snack_bars';
 import { ApiClient } from '@/core/http/api_client';
 import { ApiController } from '@/core/http/api_controller';
 import { ApiErrorType, ApiError } from '@/core/http/api_error';
@@ -6,7 +7,6 @@ import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { AuthApi } from '@/features/auth/data/apis/auth_api';
 import type { ProfileResponse } from '@/features/auth/data/models/profile_response';
-import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
 import { obs } from '@/toolkit/observable';
 import { registry, type Token } from '@/toolkit/registry';
 import { SessionHooks } from './session_hooks';
@@ -112,7 +112,7 @@ export class AuthController extends ApiController {
         await this.sharedPrefs.removeDefaultStateId();
         this.profile.value = null;
       },
-      (error) => ErrorSnackBar.show(error.message),
+      (error) => SnackBars.error(error.message),
       () => {
         this.isLoading.value = false;
       },

@@ -1,7 +1,7 @@
+import { SnackBars } from '@/core/feedback/snack_bars';
 import { ApiController } from '@/core/http/api_controller';
 import { FavoritesApi } from '@/features/favorites/data/apis/favorites_api';
 import { FavoriteRequest } from '@/features/favorites/data/models/favorite_request';
-import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
 import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
 
@@ -39,7 +39,7 @@ export class FavoriteController extends ApiController {
         await call();
         confirmed.value = id;
       },
-      (error) => ErrorSnackBar.show(error.message),
+      (error) => SnackBars.error(error.message),
       () => {
         const list = [...this.favoritesInProgress.value];
         const at = list.indexOf(id);

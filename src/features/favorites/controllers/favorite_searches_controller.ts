@@ -1,4 +1,5 @@
 import { ListController } from '@/core/controllers/list_controller';
+import { SnackBars } from '@/core/feedback/snack_bars';
 import { ApiClient } from '@/core/http/api_client';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { FavoriteSearchesApi } from '@/features/favorites/data/apis/favorite_searches_api';
@@ -8,8 +9,6 @@ import type { FavoriteSearchResponse } from '@/features/favorites/data/models/fa
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
 import { PaginationQuery } from '@/features/shared/data/models/pagination_query';
 import type { PaginationResponse } from '@/features/shared/data/models/pagination_response';
-import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
-import { InfoSnackBar } from '@/features/shared/ui/widgets/info_snack_bar';
 import { obs } from '@/toolkit/observable';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
@@ -94,10 +93,10 @@ export class FavoriteSearchesController extends ListController<FavoriteSearchRes
         // Not the list's token: a refresh of the list must not cancel a save.
         await this.api.create(new FavoriteSearchRequest(this.criteria()));
         this.canSave.value = false;
-        InfoSnackBar.show(tr('favorites.save_search_succeeded'));
+        SnackBars.info(tr('favorites.save_search_succeeded'));
         void this.refreshData();
       },
-      (error) => ErrorSnackBar.show(error.message),
+      (error) => SnackBars.error(error.message),
       () => {
         this.isSubmitting.value = false;
       },
@@ -127,7 +126,7 @@ export class FavoriteSearchesController extends ListController<FavoriteSearchRes
       },
       (error) => {
         close();
-        ErrorSnackBar.show(error.message);
+        SnackBars.error(error.message);
       },
       () => {
         close();

@@ -1,8 +1,7 @@
+import { SnackBars } from '@/core/feedback/snack_bars';
 import { ApiController } from '@/core/http/api_controller';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { UsersApi } from '@/features/shared/data/apis/users_api';
-import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
-import { SuccessSnackBar } from '@/features/shared/ui/widgets/success_snack_bar';
 import { obs, type Obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
 import { tr } from '@/toolkit/translation';
@@ -49,11 +48,11 @@ export class FollowController extends ApiController {
       async () => {
         await call();
         announced.value = id;
-        SuccessSnackBar.show(success);
+        SnackBars.success(success);
         const profile = this.auth.profile.value;
         if (profile !== null) this.auth.updateProfile(profile.copyWith({ followingCount: profile.followingCount + step }));
       },
-      (error) => ErrorSnackBar.show(error.message),
+      (error) => SnackBars.error(error.message),
       () => {
         const list = [...this.inProgressIds.value];
         const at = list.indexOf(id);
