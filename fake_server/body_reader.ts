@@ -54,6 +54,13 @@ export class BodyReader {
     return value;
   }
 
+  optionalNumber(key: string): number | null {
+    const value = this.fields[key];
+    if (value === undefined || value === null) return null;
+    if (!isFiniteNumber(value)) return this.fail(key, 'field_number', null);
+    return value;
+  }
+
   optionalOneOf<T extends string>(key: string, values: readonly T[]): T | null {
     const value = this.fields[key];
     if (value === undefined || value === null) return null;

@@ -76,3 +76,8 @@ export function serverText(
   for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(value);
   return text;
 }
+
+/** A route's own one-off text, in the request's language. */
+export function localized(request: FastifyRequest, en: string, ar: string): string {
+  return requestLanguage(request) === 'en' ? en : ar;
+}

@@ -25,7 +25,7 @@ installSnackBarPresenter();
  * How long the first screen waits for the Cairo files. A font that cannot be
  * loaded must not keep the app from starting: the system font stands in.
  */
-export const FONT_WAIT_MS = 2500;
+const FONT_WAIT_MS = 2500;
 
 /** True once the app's fonts are loaded, failed, or took longer than `FONT_WAIT_MS`. */
 function useFontsOrTimeout(): boolean {

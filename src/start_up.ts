@@ -17,6 +17,6 @@ export async function startUp(options: LocatorOptions = {}): Promise<void> {
   await initFirebasePlatform(buildFirebaseOptions());
   initCrashReporting(registry.find(FlavorsService).current.crashReportDsn);
   installUncaughtErrorHandlers(({ error, framework }) =>
-    crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { framework }),
+    crashReporter.recordError(error, undefined, { framework }),
   );
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth_guard';
+import { BodyReader } from '../body_reader';
 import type { FakeContext } from '../fake_context';
 import { HttpError } from '../http_error';
 import { paginate, readPageRequest } from '../pagination';
@@ -13,50 +14,52 @@ import {
   type SavedSearchRecord,
   type SearchCriteriaRecord,
 } from '../seed/listings';
-import { requestLanguage } from '../server_text';
-import { listingJson, normalizeSearch, parseAttributeFilters, text } from './listings';
+import { localized, requestLanguage } from '../server_text';
+import { listingJson, normalizeSearch, parseAttributeFilters } from './listings';
 
 type Json = Record<string, unknown>;
-
-const TEXT_KEYS = ['search', 'category', 'stateId', 'cityId', 'features', 'attributeValues'] as const;
-const NUMBER_KEYS = ['latitude', 'longitude', 'minPrice', 'maxPrice'] as const;
 
 /** Reads the fourteen criteria keys; a missing key counts as null, a mistyped one answers 400. */
 function readCriteria(request: FastifyRequest, body: unknown): SearchCriteriaRecord {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, text(request, 'criteria must be an object', 'معايير البحث يجب أن تكون كائناً'));
+    throw new HttpError(400, localized(request, 'criteria must be an object', 'معايير البحث يجب أن تكون كائناً'));
   }
-  const json = body as Json;
-  const errors: string[] = [];
-  const out: Json = {};
-  for (const key of TEXT_KEYS) {
-    const v = json[key] ?? null;
-    if (v !== null && typeof v !== 'string') errors.push(text(request, `${key} must be a string`, `الحقل ${key} يجب أن يكون نصاً`));
-    out[key] = typeof v === 'string' ? v : null;
+  const reader = new BodyReader(body, requestLanguage(request));
+  // Read in this order so that the problems are listed in it.
+  const search = reader.optionalText('search');
+  const category = reader.optionalText('category');
+  const stateId = reader.optionalText('stateId');
+  const cityId = reader.optionalText('cityId');
+  const features = reader.optionalText('features');
+  const attributeValues = reader.optionalText('attributeValues');
+  const latitude = reader.optionalNumber('latitude');
+  const longitude = reader.optionalNumber('longitude');
+  const minPrice = reader.optionalNumber('minPrice');
+  const maxPrice = reader.optionalNumber('maxPrice');
+  const currency = reader.optionalOneOf('currency', CURRENCIES);
+  const priceType = reader.optionalOneOf('priceType', PRICE_TYPES);
+  const offerType = reader.optionalOneOf('offerType', OFFER_TYPES);
+  const sort = reader.optionalOneOf('sort', LISTINGS_SORTS);
+  if (parseAttributeFilters(attributeValues) === null) {
+    reader.addError(localized(request, 'attributeValues must be a JSON list of filters', 'الحقل attributeValues يجب أن يكون قائمة JSON'));
   }
-  for (const key of NUMBER_KEYS) {
-    const v = json[key] ?? null;
-    if (v !== null && (typeof v !== 'number' || !Number.isFinite(v))) {
-      errors.push(text(request, `${key} must be a number`, `الحقل ${key} يجب أن يكون رقماً`));
-    }
-    out[key] = typeof v === 'number' ? v : null;
-  }
-  const oneOf = (key: string, values: readonly string[]) => {
-    const v = json[key] ?? null;
-    if (v !== null && (typeof v !== 'string' || !values.includes(v))) {
-      errors.push(text(request, `${key} must be one of: ${values.join(', ')}`, `الحقل ${key} يجب أن يكون أحد: ${values.join(', ')}`));
-    }
-    out[key] = typeof v === 'string' && values.includes(v) ? v : null;
+  reader.finish();
+  return {
+    search,
+    category,
+    stateId,
+    cityId,
+    features,
+    attributeValues,
+    latitude,
+    longitude,
+    minPrice,
+    maxPrice,
+    currency,
+    priceType,
+    offerType,
+    sort,
   };
-  oneOf('currency', CURRENCIES);
-  oneOf('priceType', PRICE_TYPES);
-  oneOf('offerType', OFFER_TYPES);
-  oneOf('sort', LISTINGS_SORTS);
-  if (parseAttributeFilters((out.attributeValues as string | null) ?? null) === null) {
-    errors.push(text(request, 'attributeValues must be a JSON list of filters', 'الحقل attributeValues يجب أن يكون قائمة JSON'));
-  }
-  if (errors.length > 0) throw new HttpError(400, errors);
-  return out as unknown as SearchCriteriaRecord;
 }
 
 /**
@@ -101,10 +104,10 @@ export function registerFavoritesRoutes(app: FastifyInstance, ctx: FakeContext):
     const body = request.body as Json | undefined;
     const id = body?.listingId;
     if (typeof id !== 'string' || id === '') {
-      throw new HttpError(400, text(request, 'listingId is required', 'الحقل listingId مطلوب'));
+      throw new HttpError(400, localized(request, 'listingId is required', 'الحقل listingId مطلوب'));
     }
     if (!store().listings.some((l) => l.id === id && l.status !== 'DELETED')) {
-      throw new HttpError(404, text(request, 'Listing not found', 'الإعلان غير موجود'));
+      throw new HttpError(404, localized(request, 'Listing not found', 'الإعلان غير موجود'));
     }
     return id;
   };
@@ -130,7 +133,7 @@ export function registerFavoritesRoutes(app: FastifyInstance, ctx: FakeContext):
     if (!s.favorites.some((f) => f.userId === user.id && f.listingId === listingId)) {
       s.favorites.push({ userId: user.id, listingId, createdAt: db.now() });
     }
-    return reply.code(201).send({ message: text(request, 'Added to favorites', 'تمت الإضافة إلى المفضلة') });
+    return reply.code(201).send({ message: localized(request, 'Added to favorites', 'تمت الإضافة إلى المفضلة') });
   });
 
   app.delete('/favorites', async (request) => {
@@ -138,7 +141,7 @@ export function registerFavoritesRoutes(app: FastifyInstance, ctx: FakeContext):
     const listingId = listingIdOf(request);
     const s = store();
     s.favorites = s.favorites.filter((f) => !(f.userId === user.id && f.listingId === listingId));
-    return { message: text(request, 'Removed from favorites', 'تمت الإزالة من المفضلة') };
+    return { message: localized(request, 'Removed from favorites', 'تمت الإزالة من المفضلة') };
   });
 
   app.get('/search/favorites', async (request) => {
@@ -158,7 +161,7 @@ export function registerFavoritesRoutes(app: FastifyInstance, ctx: FakeContext):
     const key = criteriaKey(criteria);
     const s = store();
     if (s.savedSearches.some((x) => x.userId === user.id && criteriaKey(x.criteria) === key)) {
-      throw new HttpError(409, text(request, 'This search is already saved', 'هذا البحث محفوظ مسبقاً'));
+      throw new HttpError(409, localized(request, 'This search is already saved', 'هذا البحث محفوظ مسبقاً'));
     }
     const saved: SavedSearchRecord = { id: db.nextId('ss'), userId: user.id, criteria, createdAt: db.now() };
     s.savedSearches.push(saved);
@@ -169,7 +172,7 @@ export function registerFavoritesRoutes(app: FastifyInstance, ctx: FakeContext):
     const user = requireUser(ctx, request);
     const key = criteriaKey(readCriteria(request, request.body));
     const found = store().savedSearches.find((x) => x.userId === user.id && criteriaKey(x.criteria) === key);
-    if (!found) throw new HttpError(404, text(request, 'No saved search with these criteria', 'لا يوجد بحث محفوظ بهذه المعايير'));
+    if (!found) throw new HttpError(404, localized(request, 'No saved search with these criteria', 'لا يوجد بحث محفوظ بهذه المعايير'));
     return savedSearchJson(found);
   });
 
@@ -177,8 +180,8 @@ export function registerFavoritesRoutes(app: FastifyInstance, ctx: FakeContext):
     const user = requireUser(ctx, request);
     const s = store();
     const found = s.savedSearches.find((x) => x.id === request.params.id && x.userId === user.id);
-    if (!found) throw new HttpError(404, text(request, 'Saved search not found', 'البحث المحفوظ غير موجود'));
+    if (!found) throw new HttpError(404, localized(request, 'Saved search not found', 'البحث المحفوظ غير موجود'));
     s.savedSearches = s.savedSearches.filter((x) => x !== found);
-    return { message: text(request, 'Saved search deleted', 'تم حذف البحث المحفوظ') };
+    return { message: localized(request, 'Saved search deleted', 'تم حذف البحث المحفوظ') };
   });
 }

@@ -22,17 +22,13 @@ import {
 import { sharedDataOf } from '../seed/shared_data';
 import { fileJson } from '../serializers/file_json';
 import { userJson } from '../serializers/user_json';
-import { requestLanguage } from '../server_text';
+import { localized, requestLanguage, serverText } from '../server_text';
 
 type Json = Record<string, unknown>;
 
 const DAY = 24 * 60 * 60 * 1000;
 const SIMILARS = 6;
 const SUGGESTIONS = 8;
-
-export function text(request: FastifyRequest, en: string, ar: string): string {
-  return requestLanguage(request) === 'en' ? en : ar;
-}
 
 // ---- categories, read from the shared category tree ----
 
@@ -258,7 +254,7 @@ class QueryReader {
     if (value === null) return null;
     const n = Number(value);
     if (!Number.isFinite(n)) {
-      this.errors.push(text(this.request, `${key} must be a number`, `الحقل ${key} يجب أن يكون رقماً`));
+      this.errors.push(serverText(requestLanguage(this.request), 'field_number', { field: key }));
       return null;
     }
     return n;
@@ -269,7 +265,7 @@ class QueryReader {
     if (value === null) return null;
     if (!(values as readonly string[]).includes(value)) {
       this.errors.push(
-        text(this.request, `${key} must be one of: ${values.join(', ')}`, `الحقل ${key} يجب أن يكون أحد: ${values.join(', ')}`),
+        serverText(requestLanguage(this.request), 'field_one_of', { field: key, values: values.join(', ') }),
       );
       return null;
     }
@@ -529,24 +525,24 @@ function readListingBody(ctx: FakeContext, request: FastifyRequest): ListingBody
   let price: number | null = null;
   if (raw.price !== undefined && raw.price !== null) {
     if (typeof raw.price === 'number' && Number.isFinite(raw.price) && raw.price >= 0) price = raw.price;
-    else reader.addError(text(request, 'price must be a positive number', 'السعر يجب أن يكون رقماً موجباً'));
+    else reader.addError(localized(request, 'price must be a positive number', 'السعر يجب أن يكون رقماً موجباً'));
   }
-  if (offerType === null) reader.addError(text(request, 'offerType is required', 'الحقل offerType مطلوب'));
-  if (categoryId !== '' && !index.has(categoryId)) reader.addError(text(request, 'Unknown category', 'الفئة غير موجودة'));
+  if (offerType === null) reader.addError(localized(request, 'offerType is required', 'الحقل offerType مطلوب'));
+  if (categoryId !== '' && !index.has(categoryId)) reader.addError(localized(request, 'Unknown category', 'الفئة غير موجودة'));
   if (exchangeCategoryId !== null && !index.has(exchangeCategoryId)) {
-    reader.addError(text(request, 'Unknown exchange category', 'فئة المبادلة غير موجودة'));
+    reader.addError(localized(request, 'Unknown exchange category', 'فئة المبادلة غير موجودة'));
   }
-  if (stateId !== null && !db.stateById(stateId)) reader.addError(text(request, 'Unknown state', 'المحافظة غير موجودة'));
+  if (stateId !== null && !db.stateById(stateId)) reader.addError(localized(request, 'Unknown state', 'المحافظة غير موجودة'));
   if (cityId !== null && (stateId === null || db.cityById(cityId)?.state.id !== stateId)) {
-    reader.addError(text(request, 'Unknown city for this state', 'المدينة غير موجودة في هذه المحافظة'));
+    reader.addError(localized(request, 'Unknown city for this state', 'المدينة غير موجودة في هذه المحافظة'));
   }
   for (const id of deliveryStatesIds) {
-    if (!db.stateById(id)) reader.addError(text(request, `Unknown delivery state ${id}`, `محافظة التوصيل ${id} غير موجودة`));
+    if (!db.stateById(id)) reader.addError(localized(request, `Unknown delivery state ${id}`, `محافظة التوصيل ${id} غير موجودة`));
   }
   for (const key of media) {
     const file = db.files.get(key);
     if (!file || (file.usage !== 'LISTING_IMAGE' && file.usage !== 'LISTING_VIDEO')) {
-      reader.addError(text(request, `Unknown listing file ${key}`, `ملف الإعلان ${key} غير موجود`));
+      reader.addError(localized(request, `Unknown listing file ${key}`, `ملف الإعلان ${key} غير موجود`));
     }
   }
   const attributeValues: AttributeValueRecord[] = [];
@@ -564,11 +560,11 @@ function readListingBody(ctx: FakeContext, request: FastifyRequest): ListingBody
         (value !== null && value !== undefined && typeof value !== 'string') ||
         (values !== null && values !== undefined && (!Array.isArray(values) || values.some((s) => typeof s !== 'string')))
       ) {
-        reader.addError(text(request, 'attributeValues must be a list of attribute values', 'قيم الخصائص غير صالحة'));
+        reader.addError(localized(request, 'attributeValues must be a list of attribute values', 'قيم الخصائص غير صالحة'));
         break;
       }
       if (!attributes.has(a.attributeId)) {
-        reader.addError(text(request, `Unknown attribute ${a.attributeId}`, `الخاصية ${a.attributeId} غير موجودة`));
+        reader.addError(localized(request, `Unknown attribute ${a.attributeId}`, `الخاصية ${a.attributeId} غير موجودة`));
         continue;
       }
       attributeValues.push({
@@ -646,7 +642,7 @@ export function registerListingsRoutes(app: FastifyInstance, ctx: FakeContext): 
   const store = () => listingsOf(db);
 
   const notFound = (request: FastifyRequest) =>
-    new HttpError(404, text(request, 'Listing not found', 'الإعلان غير موجود'));
+    new HttpError(404, localized(request, 'Listing not found', 'الإعلان غير موجود'));
 
   const byId = (request: FastifyRequest, id: string) => {
     const l = store().listings.find((x) => x.id === id && x.status !== 'DELETED');
@@ -658,7 +654,7 @@ export function registerListingsRoutes(app: FastifyInstance, ctx: FakeContext): 
     const user = requireUser(ctx, request);
     const l = byId(request, id);
     if (l.sellerId !== user.id) {
-      throw new HttpError(403, text(request, 'This listing is not yours', 'هذا الإعلان ليس لك'));
+      throw new HttpError(403, localized(request, 'This listing is not yours', 'هذا الإعلان ليس لك'));
     }
     return l;
   };
@@ -676,7 +672,7 @@ export function registerListingsRoutes(app: FastifyInstance, ctx: FakeContext): 
     const features = q.text('features');
     const attributes = parseAttributeFilters(q.text('attributeValues'));
     if (attributes === null) {
-      q.errors.push(text(request, 'attributeValues must be a JSON list of filters', 'الحقل attributeValues يجب أن يكون قائمة JSON'));
+      q.errors.push(localized(request, 'attributeValues must be a JSON list of filters', 'الحقل attributeValues يجب أن يكون قائمة JSON'));
     }
     let categoryIds: Set<string> | null = null;
     if (categorySlug !== null) {
@@ -757,13 +753,13 @@ export function registerListingsRoutes(app: FastifyInstance, ctx: FakeContext): 
       l.viewsCount += 1;
       store().views.push({ listingId: l.id, userId: viewer?.id ?? null, at: db.now() });
     }
-    return { message: text(request, 'View counted', 'تم احتساب المشاهدة') };
+    return { message: localized(request, 'View counted', 'تم احتساب المشاهدة') };
   });
 
   app.post('/listings', async (request, reply: FastifyReply) => {
     const user = requireUser(ctx, request);
     if (!user.isProfileCompleted) {
-      throw new HttpError(403, text(request, 'Complete your profile first', 'أكمل ملفك الشخصي أولاً'));
+      throw new HttpError(403, localized(request, 'Complete your profile first', 'أكمل ملفك الشخصي أولاً'));
     }
     const body = readListingBody(ctx, request);
     const s = store();
@@ -818,14 +814,14 @@ export function registerListingsRoutes(app: FastifyInstance, ctx: FakeContext): 
   app.put<{ Params: { id: string } }>('/listings/:id', async (request) => {
     const l = owned(request, request.params.id);
     applyBody(l, readListingBody(ctx, request));
-    return { message: text(request, 'Listing updated', 'تم تعديل الإعلان') };
+    return { message: localized(request, 'Listing updated', 'تم تعديل الإعلان') };
   });
 
   app.delete<{ Params: { id: string } }>('/listings/:id', async (request) => {
     const l = owned(request, request.params.id);
     l.status = 'DELETED';
     recountListings(db, l.sellerId);
-    return { message: text(request, 'Listing deleted', 'تم حذف الإعلان') };
+    return { message: localized(request, 'Listing deleted', 'تم حذف الإعلان') };
   });
 
   /** A status change allowed only from `from`; anything else answers 400. */
@@ -838,11 +834,11 @@ export function registerListingsRoutes(app: FastifyInstance, ctx: FakeContext): 
   ) => {
     app.post<{ Params: { id: string } }>(path, async (request) => {
       const l = owned(request, request.params.id);
-      if (!from.includes(l.status)) throw new HttpError(400, text(request, ...refused));
+      if (!from.includes(l.status)) throw new HttpError(400, localized(request, ...refused));
       l.status = to;
       after?.(l);
       recountListings(db, l.sellerId);
-      return { message: text(request, 'Done', 'تم') };
+      return { message: localized(request, 'Done', 'تم') };
     });
   };
 
@@ -859,15 +855,15 @@ export function registerListingsRoutes(app: FastifyInstance, ctx: FakeContext): 
       // Activating a live listing republishes it, once its waiting time is over.
       const after = l.canRepublishedAfter === null ? NaN : Date.parse(l.canRepublishedAfter);
       if (!(after < Date.now())) {
-        throw new HttpError(400, text(request, 'The listing cannot be republished yet', 'لا يمكن إعادة نشر الإعلان بعد'));
+        throw new HttpError(400, localized(request, 'The listing cannot be republished yet', 'لا يمكن إعادة نشر الإعلان بعد'));
       }
     } else if (!['IN_ACTIVE', 'SOLD', 'RESERVED', 'EXPIRED'].includes(l.status)) {
-      throw new HttpError(400, text(request, 'The listing cannot be activated', 'لا يمكن تفعيل الإعلان'));
+      throw new HttpError(400, localized(request, 'The listing cannot be activated', 'لا يمكن تفعيل الإعلان'));
     }
     l.status = 'ACTIVE';
     publish(l);
     recountListings(db, l.sellerId);
-    return { message: text(request, 'Listing activated', 'تم تفعيل الإعلان') };
+    return { message: localized(request, 'Listing activated', 'تم تفعيل الإعلان') };
   });
 
   transition('/listings/:id/deactivate', ['ACTIVE', 'RESERVED'], 'IN_ACTIVE', [

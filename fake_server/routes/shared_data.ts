@@ -8,7 +8,7 @@ import { HttpError } from '../http_error';
 import { sharedDataOf } from '../seed/shared_data';
 import { fileJson } from '../serializers/file_json';
 import { userJson } from '../serializers/user_json';
-import { requestLanguage } from '../server_text';
+import { localized, requestLanguage, serverText } from '../server_text';
 
 /** Content types the app may upload, by usage; the server-set usages accept none. */
 const uploadTypes: Record<string, readonly string[]> = (() => {
@@ -65,10 +65,6 @@ function sign(key: string): string {
   return createHmac('sha256', signingKey).update(key).digest('hex');
 }
 
-function text(request: FastifyRequest, en: string, ar: string): string {
-  return requestLanguage(request) === 'en' ? en : ar;
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -108,27 +104,28 @@ export function registerSharedDataRoutes(app: FastifyInstance, ctx: FakeContext)
 
   app.post('/ratings', async (request, reply) => {
     const body = request.body;
+    const language = requestLanguage(request);
     const errors: string[] = [];
-    if (!isObject(body)) throw new HttpError(400, text(request, 'The request body is not valid JSON', 'جسم الطلب ليس JSON صالحاً'));
+    if (!isObject(body)) throw new HttpError(400, serverText(language, 'invalid_json'));
     const value = body.value;
     if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 5) {
-      errors.push(text(request, 'value must be a whole number from 1 to 5', 'القيمة يجب أن تكون عدداً صحيحاً من 1 إلى 5'));
+      errors.push(localized(request, 'value must be a whole number from 1 to 5', 'القيمة يجب أن تكون عدداً صحيحاً من 1 إلى 5'));
     }
     for (const key of ['description', 'deviceId']) {
-      if (!(key in body)) errors.push(text(request, `${key} is required`, `الحقل ${key} مطلوب`));
-      else if (body[key] !== null && typeof body[key] !== 'string') errors.push(text(request, `${key} must be a string`, `الحقل ${key} يجب أن يكون نصاً`));
+      if (!(key in body)) errors.push(serverText(language, 'field_required', { field: key }));
+      else if (body[key] !== null && typeof body[key] !== 'string') errors.push(serverText(language, 'field_string', { field: key }));
     }
     for (const key of ['os', 'version']) {
-      if (typeof body[key] !== 'string') errors.push(text(request, `${key} must be a string`, `الحقل ${key} يجب أن يكون نصاً`));
+      if (typeof body[key] !== 'string') errors.push(serverText(language, 'field_string', { field: key }));
     }
     if (errors.length > 0) throw new HttpError(400, errors);
     store().ratings.push({ userId: optionalUser(ctx, request)?.id ?? null, body, createdAt: db.now() });
-    return reply.code(201).send({ message: text(request, 'Thank you for your rating', 'شكراً لتقييمك') });
+    return reply.code(201).send({ message: localized(request, 'Thank you for your rating', 'شكراً لتقييمك') });
   });
 
   const userOr404 = (request: FastifyRequest, id: string) => {
     const user = db.users.get(id);
-    if (!user || !user.isProfileCompleted) throw new HttpError(404, text(request, 'User not found', 'المستخدم غير موجود'));
+    if (!user || !user.isProfileCompleted) throw new HttpError(404, localized(request, 'User not found', 'المستخدم غير موجود'));
     return user;
   };
 
@@ -160,33 +157,33 @@ export function registerSharedDataRoutes(app: FastifyInstance, ctx: FakeContext)
   app.post<{ Params: { id: string } }>('/users/:id/follow', async (request) => {
     const viewer = requireUser(ctx, request);
     const user = userOr404(request, request.params.id);
-    if (user.id === viewer.id) throw new HttpError(400, text(request, 'You cannot follow yourself', 'لا يمكنك متابعة نفسك'));
+    if (user.id === viewer.id) throw new HttpError(400, localized(request, 'You cannot follow yourself', 'لا يمكنك متابعة نفسك'));
     db.follow(viewer.id, user.id);
-    return { message: text(request, 'Followed', 'تمت المتابعة') };
+    return { message: localized(request, 'Followed', 'تمت المتابعة') };
   });
 
   app.post<{ Params: { id: string } }>('/users/:id/unfollow', async (request) => {
     const viewer = requireUser(ctx, request);
     const user = userOr404(request, request.params.id);
     db.unfollow(viewer.id, user.id);
-    return { message: text(request, 'Unfollowed', 'تم إلغاء المتابعة') };
+    return { message: localized(request, 'Unfollowed', 'تم إلغاء المتابعة') };
   });
 
   /** Checks one slot request and hands out its upload address and key. */
   const slot = (request: FastifyRequest, item: unknown, where: string, errors: string[]) => {
     if (!isObject(item)) {
-      errors.push(text(request, `${where} must be an object`, `${where} يجب أن يكون كائناً`));
+      errors.push(localized(request, `${where} must be an object`, `${where} يجب أن يكون كائناً`));
       return null;
     }
     const usage = item.usage;
     const contentType = item.contentType;
     const allowed = typeof usage === 'string' ? uploadTypes[usage] : undefined;
     if (allowed === undefined) {
-      errors.push(text(request, `${where}.usage is not an uploadable usage`, `${where}.usage ليس استخداماً قابلاً للرفع`));
+      errors.push(localized(request, `${where}.usage is not an uploadable usage`, `${where}.usage ليس استخداماً قابلاً للرفع`));
       return null;
     }
     if (typeof contentType !== 'string' || !allowed.includes(contentType)) {
-      errors.push(text(request, `${where}.contentType is not allowed for ${usage}`, `${where}.contentType غير مسموح لـ ${usage}`));
+      errors.push(localized(request, `${where}.contentType is not allowed for ${usage}`, `${where}.contentType غير مسموح لـ ${usage}`));
       return null;
     }
     return { usage: usage as string, contentType };
@@ -212,7 +209,7 @@ export function registerSharedDataRoutes(app: FastifyInstance, ctx: FakeContext)
     requireUser(ctx, request);
     const body = request.body;
     if (!isObject(body) || !Array.isArray(body.files)) {
-      throw new HttpError(400, text(request, 'files must be a list', 'الحقل files يجب أن يكون قائمة'));
+      throw new HttpError(400, localized(request, 'files must be a list', 'الحقل files يجب أن يكون قائمة'));
     }
     const errors: string[] = [];
     const slots = body.files.map((item, i) => slot(request, item, `files.${i}`, errors));
@@ -251,7 +248,7 @@ export function registerSharedDataRoutes(app: FastifyInstance, ctx: FakeContext)
     if (!app.hasRoute({ method: 'GET', url: '/storage/*' })) {
       scope.get<{ Params: { '*': string } }>('/storage/*', async (request, reply) => {
         const file = db.files.get(request.params['*']);
-        if (!file?.bytes) return reply.code(404).send({ message: text(request, 'File not found', 'الملف غير موجود') });
+        if (!file?.bytes) return reply.code(404).send({ message: localized(request, 'File not found', 'الملف غير موجود') });
         return reply.code(200).type(file.contentType).send(file.bytes);
       });
     }

@@ -7,5 +7,6 @@ export interface CrashReportOptions {
 
 /** Sends one error to both crash-reporting services. */
 export interface CrashReporter {
+  /** Without `stack`, the report carries the error's own stack. */
   recordError(error: unknown, stack?: string, options?: CrashReportOptions): void;
 }

@@ -7,12 +7,6 @@ import type { SystemChrome } from './system_chrome_types';
 
 const android = Platform.OS === 'android';
 
-// Each mode is asked for on every build of its screen, so a failed call is
-// simply tried again later; nothing waits for it.
-function ignoreFailure(task: Promise<unknown>): void {
-  task.catch(() => undefined);
-}
-
 let barsHidden: boolean | undefined;
 
 function setBarsHidden(hidden: boolean): void {
@@ -35,11 +29,11 @@ export const systemChrome: SystemChrome = {
   lockPortraitUp() {
     if (!android || portraitLocked) return;
     portraitLocked = true;
-    ignoreFailure(
-      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
-        portraitLocked = false;
-      }),
-    );
+    // Nothing waits for the lock. It is asked for on every build of its
+    // screen, so a failed call is simply tried again on the next one.
+    void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
+      portraitLocked = false;
+    });
   },
   closeApp() {
     if (android) BackHandler.exitApp();

@@ -139,7 +139,12 @@ export class Registry {
     return found;
   }
 
-  maybeFind<T>(token: Token<T>, tag?: string): T | undefined {
+  /**
+   * The object registered for `token`, or undefined; a token that is not
+   * known yet (a class whose feature has not loaded) counts as not registered.
+   */
+  maybeFind<T>(token: Token<T> | undefined, tag?: string): T | undefined {
+    if (token === undefined) return undefined;
     const e = this.entry(token, tag);
     if (!e) return undefined;
     if (e.instance === undefined && e.factory) {

@@ -13,7 +13,7 @@ function handleApiError(error: ApiError, onError: ApiErrorHandler): void {
     case ApiErrorType.unauthorized:
     case ApiErrorType.forbidden: {
       const token = sessionOwner.token;
-      const owner = token === undefined ? undefined : registry.maybeFind(token);
+      const owner = registry.maybeFind(token);
       // Started, not awaited: the caller goes on while the session ends.
       void owner?.endSession();
       return;
@@ -48,7 +48,7 @@ async function executeApi<T>(
       } else if (e instanceof ApiError) {
         handleApiError(e, onError);
       } else {
-        crashReporter.recordError(e, e instanceof Error ? e.stack : undefined);
+        crashReporter.recordError(e);
         onError(new ApiError(ApiErrorType.unexpected, tr('errors.unknown')));
       }
     } finally {

@@ -1,5 +1,6 @@
 import { create, type AxiosInstance } from 'axios';
 
+import { safeBaseName } from '@/core/utils/safe_base_name';
 import { deviceFiles } from '@/platform/device_files';
 import type { DeviceFiles } from '@/platform/device_files_types';
 
@@ -72,22 +73,6 @@ const MAGIC_NUMBERS: readonly { offset: number; bytes: readonly number[]; mime: 
   { offset: 4, bytes: [0x66, 0x74, 0x79, 0x70], mime: 'video/mp4' }, // ....ftyp
   { offset: 0, bytes: [0x49, 0x44, 0x33], mime: 'audio/mpeg' }, // ID3
 ];
-
-// C0 and C1 control characters and DEL.
-const CONTROL_CHARS = /[\u0000-\u001f\u007f-\u009f]/g;
-
-/**
- * Reduces a proposed file name to a plain name inside one directory: no
- * folder part, no control characters, no runs of dots and no leading dot.
- * Null when nothing usable is left.
- */
-function safeBaseName(candidate: string | null): string | null {
-  if (candidate === null) return null;
-  const withoutControls = candidate.replace(CONTROL_CHARS, '');
-  const base = withoutControls.slice(Math.max(withoutControls.lastIndexOf('/'), withoutControls.lastIndexOf('\\')) + 1);
-  const name = base.trim().replace(/\.{2,}/g, '.').replace(/^\.+/, '').trim();
-  return name === '' ? null : name;
-}
 
 /** Decodes percent-escapes as UTF-8; null when an escape is malformed. */
 function percentDecode(text: string): string | null {
@@ -197,7 +182,8 @@ export class FileSaverService {
     const head = bytes.subarray(0, 20);
     const mime =
       FileSaverService._cleanContentType(contentType) ??
-      (head.length > 0 ? (mimeFromBytes(head) ?? mimeFromName(name)) : mimeFromName(name)) ??
+      mimeFromBytes(head) ??
+      mimeFromName(name) ??
       OCTET_STREAM;
 
     if (extensionOf(name) === null) {

@@ -1,3 +1,4 @@
+import { safeBaseName } from '@/core/utils/safe_base_name';
 import { deviceFiles } from '@/platform/device_files';
 import type { DeviceFiles } from '@/platform/device_files_types';
 import { gallery } from '@/platform/gallery';
@@ -24,16 +25,6 @@ function isSuccess(answer: GallerySaveAnswer | null | undefined): boolean {
 
 function urlPath(url: string): string {
   return url.split('#')[0].split('?')[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
-}
-
-/** Gallery items get a plain name: no folder part, no control characters, no leading dots. */
-function safeGalleryName(name: string): string {
-  const clean = name.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
-  return clean
-    .slice(Math.max(clean.lastIndexOf('/'), clean.lastIndexOf('\\')) + 1)
-    .replace(/\.{2,}/g, '.')
-    .replace(/^\.+/, '')
-    .trim();
 }
 
 /** A name that already ends with the extension keeps it once. */
@@ -99,9 +90,9 @@ export class MediaSaverService {
     }
   }
 
+  /** Gallery items get a plain name; with none left, one made from the time. */
   private galleryName(name: string, prefix: string): string {
-    const safe = safeGalleryName(name);
-    return safe === '' ? `${prefix}${this.now()}` : safe;
+    return safeBaseName(name) ?? `${prefix}${this.now()}`;
   }
 
   /** Android 10 and later need no permission to add to the gallery; older versions ask for storage. */

@@ -1,32 +1,18 @@
 import { SnackBars } from '@/core/feedback/snack_bars';
 import { ApiClient } from '@/core/http/api_client';
 import { ApiController } from '@/core/http/api_controller';
-import { ApiErrorType, ApiError } from '@/core/http/api_error';
 import { sessionOwner } from '@/core/http/session_owner';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { AuthApi } from '@/features/auth/data/apis/auth_api';
 import type { ProfileResponse } from '@/features/auth/data/models/profile_response';
 import { obs } from '@/toolkit/observable';
-import { registry, type Token } from '@/toolkit/registry';
+import { registry } from '@/toolkit/registry';
+import { rejectedSession } from './rejected_session';
 import { SessionHooks } from './session_hooks';
 
 const authorizationHeader = 'authorization';
 
-function registered<T>(token: Token<T> | undefined): T | undefined {
-  return token !== undefined && registry.isRegistered(token)
-    ? registry.maybeFind(token)
-    : undefined;
-}
-
-/** Whether `e` is the server's rejection of the session (401 or 403). */
-function isRejectedSession(e: unknown): boolean {
-  const error = ApiClient.isTransportError(e) ? ApiClient.handleTransportError(e) : e;
-  return (
-    error instanceof ApiError &&
-    (error.type === ApiErrorType.unauthorized || error.type === ApiErrorType.forbidden)
-  );
-}
 
 /**
  * The session of the signed-in user: the access token in the encrypted store,
@@ -65,7 +51,7 @@ export class AuthController extends ApiController {
     try {
       profile = await this.authApi.getProfile();
     } catch (e) {
-      if (!isRejectedSession(e)) throw e;
+      if (rejectedSession(e) === null) throw e;
       await this.endSession();
       return;
     }
@@ -101,14 +87,14 @@ export class AuthController extends ApiController {
     await this.executeApi(
       async () => {
         this.isLoading.value = true;
-        const fcm = registered(SessionHooks.fcmController);
+        const fcm = registry.maybeFind(SessionHooks.fcmController);
         if (fcm) await fcm.deleteFcmToken();
-        registered(SessionHooks.webSocketController)?.disconnect();
+        registry.maybeFind(SessionHooks.webSocketController)?.disconnect();
         if (deleteAccount) await this.authApi.deleteProfile();
         await this.secureStorage.deleteAccessToken();
         this.apiClient.removeHeader(authorizationHeader);
         // Started, not awaited: the listing filter resets alongside the rest.
-        void registered(SessionHooks.listingsController)?.setDefaultState(null);
+        void registry.maybeFind(SessionHooks.listingsController)?.setDefaultState(null);
         await this.sharedPrefs.removeDefaultStateId();
         this.profile.value = null;
       },

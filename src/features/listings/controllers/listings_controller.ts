@@ -75,21 +75,9 @@ export class ListingsController extends ListController<ListingResponse> {
   override onInit(): void {
     this.addDisposer(
       ever(
-        () => [
-          this.category.value,
-          this.state.value,
-          this.city.value,
-          this.minPrice.value,
-          this.maxPrice.value,
-          this.priceType.value,
-          this.currency.value,
-          this.offerType.value,
-          this.status.value,
-          this.features.value,
-          this.attributeValues.value,
-        ],
-        () => {
-          this.hasFilters.value = this.computeHasFilters();
+        () => this.computeHasFilters(),
+        (hasFilters) => {
+          this.hasFilters.value = hasFilters;
         },
       ),
     );

@@ -21,6 +21,6 @@ export const LiveNotifications: {
   token: undefined,
   find() {
     const token = this.token;
-    return token !== undefined && registry.isRegistered(token) ? registry.maybeFind(token) : undefined;
+    return registry.maybeFind(token);
   },
 };

@@ -1,8 +1,8 @@
-import { ApiClient } from '@/core/http/api_client';
 import { ApiController } from '@/core/http/api_controller';
-import { ApiError, ApiErrorType } from '@/core/http/api_error';
+import type { ApiError } from '@/core/http/api_error';
 import { UpdateUtils } from '@/core/utils/update_utils';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
+import { rejectedSession } from '@/features/auth/controllers/rejected_session';
 import { appInstallation } from '@/platform/app_installation';
 import type { AppInstallation } from '@/platform/app_installation_types';
 import { obs } from '@/toolkit/observable';
@@ -16,15 +16,6 @@ export const playStorePackage = 'com.android.vending';
 export interface StartupSession {
   init(): Promise<void>;
   endSession(): Promise<void>;
-}
-
-/** The rejection of the session (401 or 403) that `e` carries, if it is one. */
-function rejectedSession(e: unknown): ApiError | null {
-  const error = ApiClient.isTransportError(e) ? ApiClient.handleTransportError(e) : e;
-  return error instanceof ApiError &&
-    (error.type === ApiErrorType.unauthorized || error.type === ApiErrorType.forbidden)
-    ? error
-    : null;
 }
 
 /**

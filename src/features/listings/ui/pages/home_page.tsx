@@ -26,7 +26,7 @@ import { SharedDataController } from '@/features/shared/controllers/shared_data_
 import type { HomeSlideResponse } from '@/features/shared/data/models/home_slide_response';
 import { DEFAULT_PAGE_SIZE } from '@/features/shared/ui/widgets/list_view_props_of';
 import { appInstallation } from '@/platform/app_installation';
-import { registry, type Token } from '@/toolkit/registry';
+import { registry } from '@/toolkit/registry';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 import { HomePageHooks } from './home_page_hooks';
@@ -35,13 +35,10 @@ import { HomePageHooks } from './home_page_hooks';
 export const SCROLL_TO_TOP_OFFSET = 300;
 const SCROLL_TO_TOP_MS = 500;
 
-function registered<T>(token: Token<T> | undefined): T | undefined {
-  return token !== undefined && registry.isRegistered(token) ? registry.maybeFind(token) : undefined;
-}
 
 /** Runs the tap of a home slide through the link rule with the app's real openers. */
 function openSlide(slide: HomeSlideResponse, sharedData: SharedDataController): void {
-  const appLinks = registered(HomePageHooks.appLinksController);
+  const appLinks = registry.maybeFind(HomePageHooks.appLinksController);
   void openHomeSlideLink(slide.path, sharedData.configs.value?.websiteUrl, {
     handleInApp: appLinks ? (path) => appLinks.handleLinkClick(path) : undefined,
     canOpenUrl: (url) => appInstallation.canOpenUrl(url),
@@ -62,7 +59,7 @@ export const HomePage = observer(function HomePage() {
   const [listings] = useState(() => registry.find(ListingsController));
   const [sharedData] = useState(() => registry.find(SharedDataController));
   const [auth] = useState(() => registry.find(AuthController));
-  const notifications = registered(HomePageHooks.notificationsController);
+  const notifications = registry.maybeFind(HomePageHooks.notificationsController);
 
   const listRef = useRef<FlatList<ListingResponse>>(null);
   const offset = useRef(0);

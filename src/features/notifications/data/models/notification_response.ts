@@ -67,11 +67,7 @@ export class NotificationResponse {
     const data = message.data ?? {};
     const id = data.notificationId;
     if (typeof id !== 'string') throw new JsonReadError('The push message carries no notification id');
-    const rawType = data.type;
-    if (rawType !== undefined && rawType !== null && typeof rawType !== 'string') {
-      throw new JsonReadError('The push message carries no notification type');
-    }
-    const type = NotificationTypeX.fromString(rawType);
+    const type = typeof data.type === 'string' ? NotificationTypeX.fromString(data.type) : null;
     if (type === null) throw new JsonReadError('The push message carries no notification type');
     const sent = message.sentTime;
     return new NotificationResponse({

@@ -11,7 +11,7 @@ import { HomePage } from '@/features/listings/ui/pages/home_page';
 import { MainController, MainTab } from '@/features/shared/controllers/main_controller';
 import { systemChrome } from '@/platform/system_chrome';
 import { overlays } from '@/toolkit/overlays';
-import { registry, type Token } from '@/toolkit/registry';
+import { registry } from '@/toolkit/registry';
 import { router, useRouteKey } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
@@ -39,11 +39,6 @@ const tabs: readonly { key: string; label: string; icon: IconName; selectedIcon:
 /** Tabs that guests see as the sign-in prompt. */
 const membersOnly = new Set<number>([MainTab.favorites, MainTab.create, MainTab.chats]);
 
-function registered<T>(token: Token<T> | undefined): T | undefined {
-  return token !== undefined && registry.isRegistered(token)
-    ? registry.maybeFind(token)
-    : undefined;
-}
 
 /** The badge text of `count` unread messages, or none when there are none. */
 export function unreadBadgeLabel(count: number): string | null {
@@ -112,7 +107,7 @@ function formWouldBeLost(auth: AuthController, main: MainController): boolean {
   return (
     auth.isSignedIn &&
     main.currentIndex.value === MainTab.create &&
-    registered(MainPageHooks.listingFormController)?.isDirty.value === true
+    registry.maybeFind(MainPageHooks.listingFormController)?.isDirty.value === true
   );
 }
 
@@ -146,7 +141,7 @@ export const MainPage = observer(function MainPage() {
 
   const signedIn = auth.isSignedIn;
   const index = main.currentIndex.value;
-  const chats = registered(MainPageHooks.chatsController);
+  const chats = registry.maybeFind(MainPageHooks.chatsController);
   const badge = chats ? unreadBadgeLabel(chats.unreadMessagesCount.value) : null;
 
   useEffect(() => {

@@ -41,7 +41,7 @@ export class NextPageTrigger {
   onBuild(index: number): boolean {
     if (!this.armed || !this.inputs.hasNextPage) return false;
     const n = itemCount(this.inputs.pages);
-    if (index < Math.max(0, Math.max(0, n - 1) - (TRIGGER_ITEMS - 1))) return false;
+    if (index < n - TRIGGER_ITEMS) return false;
     this.armed = false;
     return true;
   }
