@@ -1,14 +1,85 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const sourceOnly = ['**/*.test.ts', '**/*.test.tsx'];
+
+// The layers, lowest first. Each may import the ones below it, never the ones above:
+// platform and toolkit stand alone; core builds on them; the design system on core;
+// features on all of these; the app shell and the registry filling on everything.
+const layerZones = [
+  {
+    target: './src/platform',
+    from: ['./src/toolkit', './src/core', './src/ui', './src/features', './src/app', './src/di', './src/main.ts'],
+    message: 'platform adapters import nothing of ours',
+  },
+  {
+    target: './src/toolkit',
+    from: ['./src/platform', './src/core', './src/ui', './src/features', './src/app', './src/di', './src/main.ts'],
+    message: 'the toolkit imports nothing of ours',
+  },
+  {
+    target: './src/core',
+    from: ['./src/ui', './src/features', './src/app', './src/di', './src/main.ts'],
+    message: 'core imports no feature, design system or app module',
+  },
+  {
+    target: './src/ui',
+    from: ['./src/features', './src/app', './src/di', './src/main.ts'],
+    message: 'the design system imports no feature or app module',
+  },
+  {
+    target: './src/features',
+    from: ['./src/app', './src/di', './src/main.ts'],
+    message: 'a feature imports no app module',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['node_modules/*', 'dist/*', 'dist-*/*', 'e2e/output/*', 'bench/output/*', 'android/*', 'ios/*'],
   },
   {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
     rules: {
       'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: sourceOnly,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Controllers are plain classes: no React, no React Native, no overlays or screens.
+    files: ['src/**/controllers/**/*.ts', 'src/app/**/*_controller.ts'],
+    ignores: sourceOnly,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'controllers do not import React' },
+            { name: 'react-native', message: 'controllers do not import React Native' },
+            { name: '@/toolkit', message: 'import the toolkit module you need; the index pulls in the React half' },
+            { name: '@/toolkit/index', message: 'import the toolkit module you need; the index pulls in the React half' },
+            { name: '@/toolkit/overlays', message: 'controllers do not reach the overlays; use the feedback module' },
+            { name: '@/toolkit/router', message: 'controllers use the router core, not its React half' },
+          ],
+          patterns: [
+            { group: ['react-native-*', '@react-navigation/*'], message: 'controllers do not import React Native' },
+            { group: ['@/ui/*', '**/ui/pages/*', '**/ui/widgets/*'], message: 'controllers do not import screens or widgets' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -18,10 +18,10 @@ import { FlatList, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ListPartitionExtension } from '@/core/extensions/list_partition_extension';
-import { FavoriteController } from '@/features/favorites/controllers/favorite_controller';
+import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { ListingResponse } from '@/features/listings/data/models/listing_response';
-import { listingJson } from '@/features/listings/testing/listing_json';
-import { startHarness } from '@/features/listings/testing/listings_harness';
+import { listingJson } from '@test/listing_json';
+import { startHarness } from '@test/listings_harness';
 import { ListingCard } from '@/features/listings/ui/widgets/listing_card';
 import { ListingCardParts } from '@/features/listings/ui/widgets/listing_card_parts';
 import { gridColumns, ListingsGrid } from '@/features/listings/ui/widgets/listings_grid';

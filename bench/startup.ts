@@ -14,7 +14,7 @@ import path from 'node:path';
 import { setupLocator } from '@/di/setup_locator';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
-import { SplashController } from '@/features/shared/controllers/splash_controller';
+import { SplashController } from '@/app/splash/splash_controller';
 import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
 import { registry } from '@/toolkit/registry';
 import { seedAccounts } from '@test/fake_server';

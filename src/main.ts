@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 
-import { App } from './app';
-import { FrameworkErrorBoundary } from './framework_error_boundary';
+import { App } from './app/app';
+import { FrameworkErrorBoundary } from './app/framework_error_boundary';
 import { withErrorTrackingRoot } from './platform/error_tracking_root';
-import { startUp } from './start_up';
+import { startUp } from './di/start_up';
 
 const TrackedApp = withErrorTrackingRoot(App);
 

@@ -94,9 +94,9 @@ jest.mock('expo-secure-store', () => {
 // presenter module is loaded at the first snack bar rather than here, so the mocks a test
 // file declares (icons, for one) apply to the widgets it draws.
 {
-  type Presenter = typeof import('@/features/shared/ui/widgets/snack_bar_presenter').snackBarPresenter;
+  type Presenter = typeof import('@/app/snack_bar_presenter').snackBarPresenter;
   const widgets = (): Presenter =>
-    require('@/features/shared/ui/widgets/snack_bar_presenter').snackBarPresenter;
+    require('@/app/snack_bar_presenter').snackBarPresenter;
   require('@/core/feedback/snack_bars').setSnackBarPresenter({
     error: (message: string) => widgets().error(message),
     info: (message: string) => widgets().info(message),

@@ -1,15 +1,9 @@
 import Constants from 'expo-constants';
 
+import type { FirebaseOptions } from '@/platform/firebase_options';
+
 import type { Flavor } from './services/flavors_service';
 
-/** Options of the push-messaging project, fixed per build. */
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-}
 
 interface Extra {
   apiBaseUrl?: string;

@@ -14,7 +14,7 @@ import { FilesApi } from '@/features/shared/data/apis/files_api';
 import { HomeSlidesApi } from '@/features/shared/data/apis/home_slides_api';
 import { LocationsApi } from '@/features/shared/data/apis/locations_api';
 import { RatingsApi } from '@/features/shared/data/apis/ratings_api';
-import { UsersApi } from '@/features/shared/data/apis/users_api';
+import { UsersApi } from '@/features/users/data/apis/users_api';
 import { FavoriteSearchesApi } from '@/features/favorites/data/apis/favorite_searches_api';
 import { FavoritesApi } from '@/features/favorites/data/apis/favorites_api';
 import { ListingsApi } from '@/features/listings/data/apis/listings_api';

@@ -1,6 +1,7 @@
+import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-/** The web preview has no error-tracking client; the app runs as it is. */
+/** Runs the app inside the error-tracking client's root component. */
 export function withErrorTrackingRoot<P extends object>(component: ComponentType<P>): ComponentType<P> {
-  return component;
+  return Sentry.wrap(component as ComponentType<Record<string, unknown>>) as unknown as ComponentType<P>;
 }

@@ -3,8 +3,8 @@
  */
 import { ApiClient, type CancelToken } from '@/core/http/api_client';
 import { ApiErrorType } from '@/core/http/api_error';
-import { UsersApi } from '@/features/shared/data/apis/users_api';
-import type { UserDetailsResponse } from '@/features/shared/data/models/user_details_response';
+import { UsersApi } from '@/features/users/data/apis/users_api';
+import type { UserDetailsResponse } from '@/features/users/data/models/user_details_response';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
 import { DetailsController } from './details_controller';
 

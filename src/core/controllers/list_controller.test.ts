@@ -3,9 +3,9 @@
  */
 import { ApiClient } from '@/core/http/api_client';
 import { ApiErrorType } from '@/core/http/api_error';
-import { PaginationQuery } from '@/features/shared/data/models/pagination_query';
-import { PaginationResponse } from '@/features/shared/data/models/pagination_response';
-import { UserResponse } from '@/features/shared/data/models/user_response';
+import { PaginationQuery } from '@/core/http/pagination_query';
+import { PaginationResponse } from '@/core/http/pagination_response';
+import { UserResponse } from '@/features/users/data/models/user_response';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
 import { ListController } from './list_controller';
 

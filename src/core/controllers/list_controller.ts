@@ -1,7 +1,7 @@
 import { CancelToken } from '@/core/http/api_client';
 import { ApiController } from '@/core/http/api_controller';
 import { ApiError, ApiErrorType } from '@/core/http/api_error';
-import type { PaginationResponse } from '@/features/shared/data/models/pagination_response';
+import type { PaginationResponse } from '@/core/http/pagination_response';
 import { obs } from '@/toolkit/observable';
 import { tr } from '@/toolkit/translation';
 

@@ -1,4 +1,4 @@
-import { Currency } from '@/features/listings/data/enums/currency';
+import { Currency } from '@/core/money/currency';
 import { AppTranslations } from '@/core/translation/app_translations';
 import { setLocale, setTranslationTables } from '@/toolkit/translation';
 

@@ -1,4 +1,4 @@
-import { Currency } from '@/features/listings/data/enums/currency';
+import { Currency } from '@/core/money/currency';
 import { effectiveLocale, tr } from '@/toolkit/translation';
 
 /** Raised when a text does not have the shape a helper needs. */

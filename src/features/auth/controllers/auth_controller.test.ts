@@ -8,7 +8,7 @@ import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { en } from '@/core/translation/en';
 import { AuthApi } from '@/features/auth/data/apis/auth_api';
-import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
+import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
 import { Controller } from '@/toolkit/controller';
 import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
 import { registry } from '@/toolkit/registry';

@@ -2,11 +2,11 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
-import { Currency } from '@/features/listings/data/enums/currency';
+import { Currency } from '@/core/money/currency';
 import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
-import { settle, startHarness, until, type Harness } from '@/features/listings/testing/listings_harness';
-import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
-import { InfoSnackBar } from '@/features/shared/ui/widgets/info_snack_bar';
+import { settle, startHarness, until, type Harness } from '@test/listings_harness';
+import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
+import { InfoSnackBar } from '@/ui/snack_bars/info_snack_bar';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';

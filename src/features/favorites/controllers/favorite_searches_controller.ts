@@ -7,9 +7,10 @@ import { FavoriteSearchCriteria } from '@/features/favorites/data/models/favorit
 import { FavoriteSearchRequest } from '@/features/favorites/data/models/favorite_search_request';
 import type { FavoriteSearchResponse } from '@/features/favorites/data/models/favorite_search_response';
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
-import { PaginationQuery } from '@/features/shared/data/models/pagination_query';
-import type { PaginationResponse } from '@/features/shared/data/models/pagination_response';
+import { PaginationQuery } from '@/core/http/pagination_query';
+import type { PaginationResponse } from '@/core/http/pagination_response';
 import { obs } from '@/toolkit/observable';
+// eslint-disable-next-line no-restricted-imports -- closes its dialog until dialogs return handles
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { tr } from '@/toolkit/translation';

@@ -1,12 +1,12 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
-import { settle, startHarness, until } from '@/features/listings/testing/listings_harness';
-import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
+import { settle, startHarness, until } from '@test/listings_harness';
+import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
 import { registry } from '@/toolkit/registry';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
 import { listingsOf } from '../../../../fake_server/seed/listings';
-import { FavoriteController } from './favorite_controller';
+import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { FavoritesListController } from './favorites_list_controller';
 
 let server: FakeServer;

@@ -1,11 +1,11 @@
 import { ListController } from '@/core/controllers/list_controller';
 import { FavoritesApi } from '@/features/favorites/data/apis/favorites_api';
 import type { ListingResponse } from '@/features/listings/data/models/listing_response';
-import { PaginationQuery } from '@/features/shared/data/models/pagination_query';
-import type { PaginationResponse } from '@/features/shared/data/models/pagination_response';
+import { PaginationQuery } from '@/core/http/pagination_query';
+import type { PaginationResponse } from '@/core/http/pagination_response';
 import { registry } from '@/toolkit/registry';
 import { ever } from '@/toolkit/workers';
-import { FavoriteController } from './favorite_controller';
+import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 
 const PAGE_SIZE = 20;
 

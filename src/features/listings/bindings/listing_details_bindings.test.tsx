@@ -8,8 +8,8 @@ import { Text } from 'react-native';
 
 import { ListingDetailsController } from '@/features/listings/controllers/listing_details_controller';
 import type { ListingDetailsPageArgs } from '@/features/listings/data/models/listing_details_page_args';
-import { startHarness, until } from '@/features/listings/testing/listings_harness';
-import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
+import { startHarness, until } from '@test/listings_harness';
+import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, ToolkitNavigator, useRouteArgs, type RouteDef } from '@/toolkit/router';

@@ -1,14 +1,14 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
-import { FavoriteController } from '@/features/favorites/controllers/favorite_controller';
+import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { ListingDetailsBindings } from '@/features/listings/bindings/listing_details_bindings';
-import { settle, startHarness, until } from '@/features/listings/testing/listings_harness';
-import { NotificationType } from '@/features/notifications/data/enum/notification_type';
+import { settle, startHarness, until } from '@test/listings_harness';
+import { NotificationType } from '@/features/notifications/data/enums/notification_type';
 import { NotificationResponse } from '@/features/notifications/data/models/notification_response';
-import { FollowController } from '@/features/shared/controllers/follow_controller';
-import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
-import { SuccessSnackBar } from '@/features/shared/ui/widgets/success_snack_bar';
+import { FollowController } from '@/features/users/controllers/follow_controller';
+import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
+import { SuccessSnackBar } from '@/ui/snack_bars/success_snack_bar';
 import { Controller } from '@/toolkit/controller';
 import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';

@@ -1,11 +1,11 @@
 import { DetailsController } from '@/core/controllers/details_controller';
 import type { CancelToken } from '@/core/http/api_client';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
-import { FavoriteController } from '@/features/favorites/controllers/favorite_controller';
+import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { ListingsApi } from '@/features/listings/data/apis/listings_api';
 import type { ListingDetailsResponse } from '@/features/listings/data/models/listing_details_response';
-import { NotificationType } from '@/features/notifications/data/enum/notification_type';
-import { FollowController } from '@/features/shared/controllers/follow_controller';
+import { NotificationType } from '@/features/notifications/data/enums/notification_type';
+import { FollowController } from '@/features/users/controllers/follow_controller';
 import { registry } from '@/toolkit/registry';
 import { ever } from '@/toolkit/workers';
 import { LiveNotifications } from './live_notifications';

@@ -1,17 +1,17 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
-import { FavoriteController } from '@/features/favorites/controllers/favorite_controller';
+import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { FavoritesListController } from '@/features/favorites/controllers/favorites_list_controller';
-import { Currency } from '@/features/listings/data/enums/currency';
+import { Currency } from '@/core/money/currency';
 import { ListingsSort } from '@/features/listings/data/enums/listings_sort';
 import { OfferType } from '@/features/listings/data/enums/offer_type';
 import { PriceType } from '@/features/listings/data/enums/price_type';
 import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
-import { listingRequests, settle, startHarness, until, type Harness } from '@/features/listings/testing/listings_harness';
+import { listingRequests, settle, startHarness, until, type Harness } from '@test/listings_harness';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
-import { ErrorSnackBar } from '@/features/shared/ui/widgets/error_snack_bar';
+import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
 import { registry } from '@/toolkit/registry';
 import { ever } from '@/toolkit/workers';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';

@@ -2,7 +2,7 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import { ListingsSearchBindings } from '@/features/listings/bindings/listings_search_bindings';
-import { settle, startHarness, until } from '@/features/listings/testing/listings_harness';
+import { settle, startHarness, until } from '@test/listings_harness';
 import { registry } from '@/toolkit/registry';
 import { startFakeServer, type FakeServer } from '@test/fake_server';
 import { ListingsController } from './listings_controller';

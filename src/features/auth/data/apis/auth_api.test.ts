@@ -10,7 +10,7 @@ import { ResendOtpRequest } from '@/features/auth/data/models/resend_otp_request
 import { UpdateProfileRequest } from '@/features/auth/data/models/update_profile_request';
 import { VerifyOtpRequest } from '@/features/auth/data/models/verify_otp_request';
 import { Location } from '@/features/shared/data/models/location';
-import { PaginationQuery } from '@/features/shared/data/models/pagination_query';
+import { PaginationQuery } from '@/core/http/pagination_query';
 import {
   DEFAULT_OTP_CODE,
   seedAccounts,

@@ -6,9 +6,9 @@ import { ProfileResponse } from '@/features/auth/data/models/profile_response';
 import type { ResendOtpRequest } from '@/features/auth/data/models/resend_otp_request';
 import type { UpdateProfileRequest } from '@/features/auth/data/models/update_profile_request';
 import type { VerifyOtpRequest } from '@/features/auth/data/models/verify_otp_request';
-import type { PaginationQuery } from '@/features/shared/data/models/pagination_query';
-import { PaginationResponse } from '@/features/shared/data/models/pagination_response';
-import { UserResponse } from '@/features/shared/data/models/user_response';
+import type { PaginationQuery } from '@/core/http/pagination_query';
+import { PaginationResponse } from '@/core/http/pagination_response';
+import { UserResponse } from '@/features/users/data/models/user_response';
 
 /** Sign-in and the signed-in user's own profile. Failures reach the caller unchanged. */
 export class AuthApi {

@@ -4,7 +4,7 @@ import { Circle, Path, Rect } from 'react-native-svg';
 import {
   IllustrationFrame,
   type IllustrationProps,
-} from '@/features/shared/ui/widgets/illustrations/illustration_frame';
+} from '@/ui/illustrations/illustration_frame';
 import { useAppColors } from '@/ui/themes/use_app_theme';
 
 /** A person's card with a padlock: this part of the app needs an account. */

@@ -3,8 +3,8 @@ import { readJson } from '@/core/json/json';
 import type { FavoriteSearchCriteria } from '@/features/favorites/data/models/favorite_search_criteria';
 import type { FavoriteSearchRequest } from '@/features/favorites/data/models/favorite_search_request';
 import { FavoriteSearchResponse } from '@/features/favorites/data/models/favorite_search_response';
-import type { PaginationQuery } from '@/features/shared/data/models/pagination_query';
-import { PaginationResponse } from '@/features/shared/data/models/pagination_response';
+import type { PaginationQuery } from '@/core/http/pagination_query';
+import { PaginationResponse } from '@/core/http/pagination_response';
 
 /** The signed-in user's saved searches. */
 export class FavoriteSearchesApi {

@@ -1,8 +1,8 @@
 import type { ApiClient, CancelToken } from '@/core/http/api_client';
 import type { FavoriteRequest } from '@/features/favorites/data/models/favorite_request';
 import { ListingResponse } from '@/features/listings/data/models/listing_response';
-import type { PaginationQuery } from '@/features/shared/data/models/pagination_query';
-import { PaginationResponse } from '@/features/shared/data/models/pagination_response';
+import type { PaginationQuery } from '@/core/http/pagination_query';
+import { PaginationResponse } from '@/core/http/pagination_response';
 
 /** The signed-in user's favourite listings. */
 export class FavoritesApi {

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 
 import { J, jsonFloat, readJson, type JsonFloat } from '@/core/json/json';
-import { Currency } from '@/features/listings/data/enums/currency';
+import { Currency } from '@/core/money/currency';
 import { ListingsSort } from '@/features/listings/data/enums/listings_sort';
 import { OfferType } from '@/features/listings/data/enums/offer_type';
 import { PriceType } from '@/features/listings/data/enums/price_type';

@@ -4,7 +4,7 @@ import { CreateListingResponse } from '@/features/listings/data/models/create_li
 import { ListingDetailsResponse } from '@/features/listings/data/models/listing_details_response';
 import { ListingResponse } from '@/features/listings/data/models/listing_response';
 import type { ListingsQuery } from '@/features/listings/data/models/listings_query';
-import { PaginationResponse } from '@/features/shared/data/models/pagination_response';
+import { PaginationResponse } from '@/core/http/pagination_response';
 
 /** The body of a listing's creation or update, as the listing form builds it. */
 export interface ListingRequestBody {

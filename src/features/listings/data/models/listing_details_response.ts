@@ -4,7 +4,7 @@ import { J, readJson } from '@/core/json/json';
 import { CategoryLightResponse } from '@/features/shared/data/models/category_light_response';
 import { Location } from '@/features/shared/data/models/location';
 import { StateLightResponse } from '@/features/shared/data/models/state_light_response';
-import { UserResponse } from '@/features/shared/data/models/user_response';
+import { UserResponse } from '@/features/users/data/models/user_response';
 import { ListingResponse, listingResponseShape, type ListingResponseFields } from './listing_response';
 
 /** The data fields the details add to a listed listing. */

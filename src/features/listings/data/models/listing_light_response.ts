@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 
 import { J, readJson } from '@/core/json/json';
-import { Currency } from '@/features/listings/data/enums/currency';
+import { Currency } from '@/core/money/currency';
 import { OfferStatus } from '@/features/listings/data/enums/offer_status';
 import { PriceType } from '@/features/listings/data/enums/price_type';
 import { FileResponse } from '@/features/shared/data/models/file_response';

@@ -1,11 +1,11 @@
 import { JsonReadError, writeJson } from '@/core/json/json';
-import { Currency, CurrencyX } from '@/features/listings/data/enums/currency';
+import { Currency, CurrencyX } from '@/core/money/currency';
 import { ListingsSort, ListingsSortX } from '@/features/listings/data/enums/listings_sort';
 import { OfferStatus } from '@/features/listings/data/enums/offer_status';
 import { OfferTypeX } from '@/features/listings/data/enums/offer_type';
 import { PriceTypeX } from '@/features/listings/data/enums/price_type';
-import { listingDetailsJson, listingJson } from '@/features/listings/testing/listing_json';
-import { UserResponse } from '@/features/shared/data/models/user_response';
+import { listingDetailsJson, listingJson } from '@test/listing_json';
+import { UserResponse } from '@/features/users/data/models/user_response';
 import { setLocale, setTranslationTables } from '@/toolkit/translation';
 import { ListingAttributeValueFilter } from './listing_attribute_value_filter';
 import { ListingAttributeValueResponse } from './listing_attribute_value_response';

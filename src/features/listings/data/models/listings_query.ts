@@ -1,10 +1,10 @@
 import { jsonFloat, type JsonFloat } from '@/core/json/json';
-import type { Currency } from '@/features/listings/data/enums/currency';
+import type { Currency } from '@/core/money/currency';
 import type { ListingsSort } from '@/features/listings/data/enums/listings_sort';
 import type { OfferStatus } from '@/features/listings/data/enums/offer_status';
 import type { OfferType } from '@/features/listings/data/enums/offer_type';
 import type { PriceType } from '@/features/listings/data/enums/price_type';
-import { PaginationQuery } from '@/features/shared/data/models/pagination_query';
+import { PaginationQuery } from '@/core/http/pagination_query';
 
 export const LISTINGS_PAGE_SIZE = 20;
 

@@ -6,7 +6,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
-import { listingRequests, startHarness, until, type Harness } from '@/features/listings/testing/listings_harness';
+import { listingRequests, startHarness, until, type Harness } from '@test/listings_harness';
 import { notificationsBadgeText } from '@/features/listings/ui/widgets/home_app_bar';
 import { homeCategoryCells } from '@/features/listings/ui/widgets/home_categories';
 import { openHomeSlideLink } from '@/features/listings/ui/widgets/home_slide_link';

@@ -24,7 +24,7 @@ import { HomeSlider } from '@/features/listings/ui/widgets/home_slider';
 import { ListingsGrid } from '@/features/listings/ui/widgets/listings_grid';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import type { HomeSlideResponse } from '@/features/shared/data/models/home_slide_response';
-import { DEFAULT_PAGE_SIZE } from '@/features/shared/ui/widgets/list_view_props_of';
+import { DEFAULT_PAGE_SIZE } from '@/ui/lists/list_view_props_of';
 import { appInstallation } from '@/platform/app_installation';
 import { registry } from '@/toolkit/registry';
 import { useAppTheme } from '@/ui/themes/use_app_theme';

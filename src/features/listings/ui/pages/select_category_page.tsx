@@ -7,9 +7,9 @@ import { CategoryIconBadge } from '@/features/listings/ui/widgets/category_icon_
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import type { CategoryTreeResponse } from '@/features/shared/data/models/category_tree_response';
 import type { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
-import { matchingItems } from '@/features/shared/ui/pages/named_item_picker';
-import { usePickerBack } from '@/features/shared/ui/pages/use_picker_back';
-import { SearchablePickerList } from '@/features/shared/ui/widgets/searchable_picker_list';
+import { matchingItems } from '@/ui/pickers/named_item_picker';
+import { usePickerBack } from '@/ui/pickers/use_picker_back';
+import { SearchablePickerList } from '@/ui/pickers/searchable_picker_list';
 import { registry } from '@/toolkit/registry';
 import { router, useRouteArgs } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { SafeCachedNetworkImage } from '@/features/shared/ui/widgets/safe_cached_network_image';
+import { SafeCachedNetworkImage } from '@/ui/images/safe_cached_network_image';
 import { useAppColors } from '@/ui/themes/use_app_theme';
 
 import { ProductIcon } from './product_icon';

@@ -9,7 +9,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import type { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { FileUsage } from '@/features/shared/data/enums/file_usage';
 import type { HomeSlideResponse } from '@/features/shared/data/models/home_slide_response';
-import { SafeCachedNetworkImage } from '@/features/shared/ui/widgets/safe_cached_network_image';
+import { SafeCachedNetworkImage } from '@/ui/images/safe_cached_network_image';
 import { useAppColors } from '@/ui/themes/use_app_theme';
 
 /** 9 / 16: slides are wide pictures. */

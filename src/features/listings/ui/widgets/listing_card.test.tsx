@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { FavoriteController } from '@/features/favorites/controllers/favorite_controller';
+import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
 import { ListingResponse } from '@/features/listings/data/models/listing_response';
-import { listingJson } from '@/features/listings/testing/listing_json';
-import { startHarness, until } from '@/features/listings/testing/listings_harness';
+import { listingJson } from '@test/listing_json';
+import { startHarness, until } from '@test/listings_harness';
 import { en } from '@/core/translation/en';
 import { registry } from '@/toolkit/registry';
 import { setLocale, setTranslationTables } from '@/toolkit/translation';

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AuthController } from '@/features/auth/controllers/auth_controller';
-import { FavoriteController } from '@/features/favorites/controllers/favorite_controller';
+import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { OfferStatus } from '@/features/listings/data/enums/offer_status';
 import { OfferTypeX } from '@/features/listings/data/enums/offer_type';
 import type { ListingDetailsPageArgs } from '@/features/listings/data/models/listing_details_page_args';
 import type { ListingResponse } from '@/features/listings/data/models/listing_response';
-import { SafeCachedNetworkImage } from '@/features/shared/ui/widgets/safe_cached_network_image';
+import { SafeCachedNetworkImage } from '@/ui/images/safe_cached_network_image';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';

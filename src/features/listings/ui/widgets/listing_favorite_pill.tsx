@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { AuthController } from '@/features/auth/controllers/auth_controller';
-import type { FavoriteController } from '@/features/favorites/controllers/favorite_controller';
+import type { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import type { ListingResponse } from '@/features/listings/data/models/listing_response';
 import { router } from '@/toolkit/router';
 import { useAppTheme } from '@/ui/themes/use_app_theme';

@@ -7,12 +7,12 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { ApiError, ApiErrorType } from '@/core/http/api_error';
-import { FavoriteController } from '@/features/favorites/controllers/favorite_controller';
+import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
 import { ListingResponse } from '@/features/listings/data/models/listing_response';
-import { listingJson } from '@/features/listings/testing/listing_json';
-import { startHarness, until } from '@/features/listings/testing/listings_harness';
-import { listViewPropsOf } from '@/features/shared/ui/widgets/list_view_props_of';
+import { listingJson } from '@test/listing_json';
+import { startHarness, until } from '@test/listings_harness';
+import { listViewPropsOf } from '@/ui/lists/list_view_props_of';
 import { registry } from '@/toolkit/registry';
 import { lightTheme } from '@/ui/themes/light';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';

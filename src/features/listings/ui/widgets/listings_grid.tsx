@@ -13,10 +13,10 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiError } from '@/core/http/api_error';
 import type { ListingResponse } from '@/features/listings/data/models/listing_response';
-import { EmptyPlaceholder } from '@/features/shared/ui/widgets/empty_placeholder';
-import { ErrorPlaceholder } from '@/features/shared/ui/widgets/error_placeholder';
-import { LoadingPlaceholder } from '@/features/shared/ui/widgets/loading_placeholder';
-import { useNextPageTrigger } from '@/features/shared/ui/widgets/use_next_page_trigger';
+import { EmptyPlaceholder } from '@/ui/placeholders/empty_placeholder';
+import { ErrorPlaceholder } from '@/ui/placeholders/error_placeholder';
+import { LoadingPlaceholder } from '@/ui/placeholders/loading_placeholder';
+import { useNextPageTrigger } from '@/ui/lists/use_next_page_trigger';
 import { useAppColors } from '@/ui/themes/use_app_theme';
 
 import { ListingCard } from './listing_card';

@@ -1,5 +1,5 @@
 import { JsonReadError } from '@/core/json/json';
-import { NotificationType, NotificationTypeX } from '@/features/notifications/data/enum/notification_type';
+import { NotificationType, NotificationTypeX } from '@/features/notifications/data/enums/notification_type';
 import { ReportReasonResponse } from '@/features/tickets/data/models/report_reason_response';
 import { NotificationResponse } from './notification_response';
 

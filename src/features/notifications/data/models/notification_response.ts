@@ -3,7 +3,7 @@ import type { z } from 'zod';
 
 import { J, JsonReadError, readJson } from '@/core/json/json';
 import type { ModelFields } from '@/features/shared/data/models/model_fields';
-import { NotificationType, NotificationTypeX } from '@/features/notifications/data/enum/notification_type';
+import { NotificationType, NotificationTypeX } from '@/features/notifications/data/enums/notification_type';
 
 export type NotificationData = Readonly<Record<string, unknown>>;
 

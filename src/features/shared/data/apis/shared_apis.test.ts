@@ -21,7 +21,7 @@ import { FilesApi } from './files_api';
 import { HomeSlidesApi } from './home_slides_api';
 import { LocationsApi } from './locations_api';
 import { RatingsApi } from './ratings_api';
-import { UsersApi } from './users_api';
+import { UsersApi } from '@/features/users/data/apis/users_api';
 
 let server: FakeServer;
 let client: ApiClient;

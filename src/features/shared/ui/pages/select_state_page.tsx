@@ -6,7 +6,7 @@ import { registry } from '@/toolkit/registry';
 import { useRouteArgs } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 
-import { NamedItemPicker } from './named_item_picker';
+import { NamedItemPicker } from '@/ui/pickers/named_item_picker';
 
 /** Arguments of "/select-state". */
 export interface SelectStatePageArgs {

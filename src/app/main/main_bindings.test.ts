@@ -1,0 +1,48 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+import { setupLocator } from '@/di/setup_locator';
+import { AuthController } from '@/features/auth/controllers/auth_controller';
+import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
+import { FavoriteSearchesController } from '@/features/favorites/controllers/favorite_searches_controller';
+import { ListingsController } from '@/features/listings/controllers/listings_controller';
+import { FollowController } from '@/features/users/controllers/follow_controller';
+import { MainController } from '@/app/main/main_controller';
+import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
+import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
+import { registry, type Token } from '@/toolkit/registry';
+import { MainBindings } from './main_bindings';
+
+describe('MainBindings', () => {
+  it('creates its controllers at once, permanently, and once only', async () => {
+    registry.reset();
+    await setupLocator({
+      flavor: { apiBaseUrl: 'http://127.0.0.1:9', crashReportDsn: '' },
+      plainStore: new MemoryKeyValueStore(),
+      secureStore: new MemoryKeyValueStore(),
+    });
+    registry.putPermanent(SharedDataController, new SharedDataController());
+    registry.putPermanent(AuthController, new AuthController());
+
+    registry.runInRouteScope('/main#1', () => new MainBindings().dependencies());
+    const tokens: Token<object>[] = [
+      MainController,
+      FollowController,
+      FavoriteController,
+      ListingsController,
+      FavoriteSearchesController,
+    ];
+    const first = tokens.map((t) => {
+      expect(registry.isCreated(t)).toBe(true);
+      return registry.find(t);
+    });
+    expect(registry.find(MainController).currentIndex.value).toBe(0);
+
+    // Neither a second run nor the removal of the route replaces or deletes them.
+    registry.runInRouteScope('/main#2', () => new MainBindings().dependencies());
+    registry.deleteRouteOwned('/main#1');
+    registry.deleteRouteOwned('/main#2');
+    expect(tokens.map((t) => registry.find(t))).toEqual(first);
+    registry.reset();
+  });
+});

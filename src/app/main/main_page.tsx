@@ -1,0 +1,235 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Badge, BottomNavigation, Button, Dialog, Text } from 'react-native-paper';
+
+import { StringUtils } from '@/core/utils/string_utils';
+import { AuthController } from '@/features/auth/controllers/auth_controller';
+import { LoginRequiredPlaceholder } from '@/features/auth/ui/widgets/login_required_placeholder';
+import { HomePage } from '@/features/listings/ui/pages/home_page';
+import { MainController, MainTab } from '@/app/main/main_controller';
+import { systemChrome } from '@/platform/system_chrome';
+import { overlays } from '@/toolkit/overlays';
+import { registry } from '@/toolkit/registry';
+import { router, useRouteKey } from '@/toolkit/router';
+import { tr } from '@/toolkit/translation';
+import { useAppTheme } from '@/ui/themes/use_app_theme';
+
+import { MainPageHooks } from './main_page_hooks';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface TabRoute {
+  key: string;
+  title: string;
+  focusedIcon: IconName;
+  unfocusedIcon: IconName;
+  testID: string;
+}
+
+const tabs: readonly { key: string; label: string; icon: IconName; selectedIcon: IconName }[] = [
+  { key: 'home', label: 'main.home', icon: 'home-outline', selectedIcon: 'home' },
+  { key: 'favorites', label: 'main.favorites', icon: 'heart-outline', selectedIcon: 'heart' },
+  { key: 'create', label: 'main.create', icon: 'plus-circle-outline', selectedIcon: 'plus-circle' },
+  { key: 'chats', label: 'main.chats', icon: 'chat-outline', selectedIcon: 'chat' },
+  { key: 'profile', label: 'main.profile', icon: 'account-outline', selectedIcon: 'account' },
+];
+
+/** Tabs that guests see as the sign-in prompt. */
+const membersOnly = new Set<number>([MainTab.favorites, MainTab.create, MainTab.chats]);
+
+
+/** The badge text of `count` unread messages, or none when there are none. */
+export function unreadBadgeLabel(count: number): string | null {
+  if (!(count >= 1)) return null;
+  return count > 99 ? '99+' : (StringUtils.formatNumber(count, false) ?? String(count));
+}
+
+/** Stands in for a tab whose screen is not part of the app yet, naming the tab. */
+function TabPlaceholderPage({ index }: { index: number }): React.JSX.Element {
+  const tab = tabs[index];
+  return (
+    <View testID={`tab-page-${tab.key}`} style={styles.placeholder}>
+      <Text variant="titleMedium">{tr(tab.label)}</Text>
+    </View>
+  );
+}
+
+function TabBody({ index, signedIn }: { index: number; signedIn: boolean }): React.JSX.Element {
+  if (!signedIn && membersOnly.has(index)) return <LoginRequiredPlaceholder />;
+  if (index === MainTab.home) return <HomePage />;
+  return <TabPlaceholderPage index={index} />;
+}
+
+const LeaveCreateListingDialog = observer(function LeaveCreateListingDialog({
+  close,
+}: {
+  close: (confirmed?: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  const text = theme.components.textButton;
+  const raised = theme.components.raisedButton;
+  return (
+    <View testID="leave-create-listing-dialog">
+      <Text variant="titleLarge">{tr('listings.exit_create_listing_title')}</Text>
+      <Text variant="bodyMedium" style={styles.dialogText}>
+        {tr('listings.exit_create_listing_message')}
+      </Text>
+      <Dialog.Actions style={styles.dialogActions}>
+        <Button
+          mode="text"
+          testID="leave-create-listing-cancel"
+          onPress={() => close(false)}
+          textColor={text.textColor}
+          labelStyle={text.labelStyle}
+        >
+          {tr('general.cancel')}
+        </Button>
+        <Button
+          mode="contained"
+          testID="leave-create-listing-confirm"
+          onPress={() => close(true)}
+          buttonColor={raised.buttonColor ?? undefined}
+          textColor={raised.textColor}
+          labelStyle={raised.labelStyle}
+          style={{ borderRadius: raised.borderRadius }}
+        >
+          {tr('general.confirm')}
+        </Button>
+      </Dialog.Actions>
+    </View>
+  );
+});
+
+/** Whether leaving the create tab now would lose a changed listing form. */
+function formWouldBeLost(auth: AuthController, main: MainController): boolean {
+  return (
+    auth.isSignedIn &&
+    main.currentIndex.value === MainTab.create &&
+    registry.maybeFind(MainPageHooks.listingFormController)?.isDirty.value === true
+  );
+}
+
+async function askToLeave(main: MainController, next: number): Promise<void> {
+  const confirmed = await overlays.showDialog<boolean>((close) => (
+    <LeaveCreateListingDialog close={close} />
+  ));
+  if (confirmed === true) main.currentIndex.value = next;
+}
+
+function selectTab(auth: AuthController, main: MainController, next: number): void {
+  if (next < 0 || next === main.currentIndex.value) return;
+  if (formWouldBeLost(auth, main)) {
+    void askToLeave(main, next);
+    return;
+  }
+  main.currentIndex.value = next;
+}
+
+/**
+ * The app after start-up: the selected tab's screen above the bottom
+ * navigation bar. Only the selected tab's screen exists; the one left behind
+ * is disposed. An unsaved listing form asks before it is left, and the back
+ * key goes home first and leaves the app from home.
+ */
+export const MainPage = observer(function MainPage() {
+  const [main] = useState(() => registry.find(MainController));
+  const [auth] = useState(() => registry.find(AuthController));
+  const routeKey = useRouteKey();
+  const theme = useAppTheme();
+
+  const signedIn = auth.isSignedIn;
+  const index = main.currentIndex.value;
+  const chats = registry.maybeFind(MainPageHooks.chatsController);
+  const badge = chats ? unreadBadgeLabel(chats.unreadMessagesCount.value) : null;
+
+  useEffect(() => {
+    systemChrome.enterEdgeToEdge();
+  });
+
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    // Added after the navigator's own listener, so it is asked first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (overlays.handleBack()) return true;
+      // A screen opened above the main page handles its own back key.
+      if (router.stack.at(-1)?.key !== routeKey) return false;
+      if (formWouldBeLost(auth, main)) {
+        void askToLeave(main, MainTab.home);
+      } else if (main.currentIndex.value !== MainTab.home) {
+        main.currentIndex.value = MainTab.home;
+      } else {
+        systemChrome.closeApp();
+      }
+      return true;
+    });
+    return () => subscription.remove();
+  }, [auth, main, routeKey]);
+
+  const routes: TabRoute[] = tabs.map((t) => ({
+    key: t.key,
+    title: tr(t.label),
+    focusedIcon: t.selectedIcon,
+    unfocusedIcon: t.icon,
+    testID: `main-tab-${t.key}`,
+  }));
+  const look = theme.components.bottomNavigation;
+  const divider = theme.components.divider;
+
+  return (
+    <View testID="main-page" style={styles.page}>
+      <View style={styles.body} key={index}>
+        <TabBody index={index} signedIn={signedIn} />
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index, routes }}
+        onTabPress={({ route }) =>
+          selectTab(
+            auth,
+            main,
+            routes.findIndex((r) => r.key === route.key),
+          )
+        }
+        renderIcon={({ route, focused, color }) => (
+          <View>
+            <MaterialCommunityIcons
+              name={focused ? route.focusedIcon : route.unfocusedIcon}
+              size={24}
+              color={color}
+            />
+            {route.key === 'chats' && !focused && index !== MainTab.chats && badge !== null ? (
+              <Badge testID="main-chats-badge" size={18} style={styles.badge}>
+                {badge}
+              </Badge>
+            ) : null}
+          </View>
+        )}
+        renderLabel={({ route, color }) => (
+          <Text style={[look.labelStyle, styles.label, { color }]}>{route.title}</Text>
+        )}
+        activeColor={look.selectedColor}
+        inactiveColor={look.color}
+        activeIndicatorStyle={{ backgroundColor: look.indicatorColor }}
+        safeAreaInsets={{ bottom: 0 }}
+        style={{
+          backgroundColor: theme.colors.scaffoldBackground,
+          elevation: look.elevation,
+          borderTopColor: divider.color,
+          borderTopWidth: divider.thickness ?? 0.5,
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: -4, right: -10 },
+  // The bar gives its labels a 16-point box; Cairo's tall line would be cut off in it.
+  label: { textAlign: 'center', lineHeight: 16, overflow: 'visible' },
+  dialogText: { marginTop: 16 },
+  dialogActions: { paddingHorizontal: 0, paddingBottom: 0, marginTop: 16 },
+});

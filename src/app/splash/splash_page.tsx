@@ -1,0 +1,158 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ApiErrorType, type ApiError } from '@/core/http/api_error';
+import { SplashController } from '@/app/splash/splash_controller';
+import { BadGatewayErrorDialog } from '@/app/splash/widgets/bad_gateway_error_dialog';
+import { ConnectionErrorDialog } from '@/app/splash/widgets/connection_error_dialog';
+import { ForceUpdateDialog } from '@/app/splash/widgets/force_update_dialog';
+import { OptionalUpdateDialog } from '@/app/splash/widgets/optional_update_dialog';
+import { SplashAnimation } from '@/app/splash/widgets/splash_animation';
+import { UnknownErrorDialog } from '@/app/splash/widgets/unknown_error_dialog';
+import { systemChrome } from '@/platform/system_chrome';
+import { overlays } from '@/toolkit/overlays';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+import { ever } from '@/toolkit/workers';
+
+const ANIMATION_SCALE = 2.3;
+
+function openMain(): void {
+  void router.offAllNamed('/main');
+}
+
+/**
+ * Turns the outcomes of the splash controller into dialogs and navigation.
+ * Only one of its dialogs is open at a time: each new one closes the last.
+ */
+function startWatching(controller: SplashController): () => void {
+  let current: { close(): void } | null = null;
+
+  const open = (render: (close: () => void) => React.ReactNode): void => {
+    current?.close();
+    // The host hands out the close function when it first draws the dialog;
+    // a close asked for before that is carried out as soon as it does.
+    let closeFn: (() => void) | null = null;
+    let closeAsked = false;
+    const handle = {
+      close() {
+        if (closeFn) closeFn();
+        else closeAsked = true;
+      },
+    };
+    current = handle;
+    void overlays
+      .showDialog<void>(
+        (close) => {
+          closeFn = () => close();
+          if (closeAsked) {
+            setTimeout(closeFn, 0);
+            return null;
+          }
+          return render(closeFn);
+        },
+        { dismissible: false },
+      )
+      .then(() => {
+        if (current === handle) current = null;
+      });
+  };
+
+  const retry = () => void controller.init();
+
+  const openError = (error: ApiError): void => {
+    switch (error.type) {
+      case ApiErrorType.network:
+        open((close) => <ConnectionErrorDialog close={close} retry={retry} />);
+        break;
+      case ApiErrorType.badGateway:
+        open((close) => <BadGatewayErrorDialog close={close} retry={retry} />);
+        break;
+      default:
+        open((close) => <UnknownErrorDialog close={close} retry={retry} />);
+    }
+  };
+
+  const disposers = [
+    ever(
+      () => controller.error.value,
+      (error) => {
+        if (error) openError(error);
+      },
+    ),
+    ever(
+      () => controller.forceUpdate.value,
+      (force) => {
+        if (force) open(() => <ForceUpdateDialog update={() => controller.updateApp()} />);
+      },
+    ),
+    ever(
+      () => controller.optionalUpdate.value,
+      (optional) => {
+        if (!optional) return;
+        open((close) => (
+          <OptionalUpdateDialog
+            skip={() => {
+              close();
+              openMain();
+            }}
+            update={async () => {
+              close();
+              openMain();
+              await controller.updateApp();
+            }}
+          />
+        ));
+      },
+    ),
+    ever(
+      () => controller.splashDone.value,
+      (done) => {
+        if (done) openMain();
+      },
+    ),
+  ];
+  return () => {
+    for (const dispose of disposers) dispose();
+  };
+}
+
+/** The first screen: the product animation and the version line while start-up runs. */
+export const SplashPage = observer(function SplashPage() {
+  const [controller] = useState(() => registry.find(SplashController));
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    const stop = startWatching(controller);
+    // Start-up begins once the first frame is on screen.
+    const timer = setTimeout(() => void controller.init(), 0);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    systemChrome.enterImmersiveSticky();
+    systemChrome.lockPortraitUp();
+  });
+
+  return (
+    <View testID="splash-page" style={styles.page}>
+      <View style={styles.animation}>
+        <SplashAnimation width={width} height={height} scale={ANIMATION_SCALE} />
+      </View>
+      <Text testID="splash-version" variant="bodySmall" style={styles.version}>
+        {controller.versionText.value}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  animation: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  version: { position: 'absolute', bottom: 0, left: 0, right: 0, textAlign: 'center', paddingVertical: 16 },
+});

@@ -1,0 +1,62 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+import { en } from '@/core/translation/en';
+import { startHarness } from '@test/listings_harness';
+import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
+import { SuccessSnackBar } from '@/ui/snack_bars/success_snack_bar';
+import { registry } from '@/toolkit/registry';
+import { ever } from '@/toolkit/workers';
+import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { FollowController } from './follow_controller';
+
+let server: FakeServer;
+const errorSnack = jest.spyOn(ErrorSnackBar, 'show').mockImplementation(() => undefined);
+const successSnack = jest.spyOn(SuccessSnackBar, 'show').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  server = await startFakeServer();
+});
+afterAll(() => server.close());
+afterEach(() => registry.reset());
+
+describe('following users', () => {
+  it('announces each success, keeps the following counter in step and names the user', async () => {
+    const h = await startHarness(server, { signedInAs: seedAccounts.leen.id, controllers: ['follow'] });
+    const follow = registry.find(FollowController);
+    const start = h.auth.profile.value!.followingCount;
+    const seen: (string | null)[] = [];
+    const stop = ever(
+      () => follow.lastFollowedId.value,
+      (v) => seen.push(v),
+    );
+    await follow.follow(seedAccounts.samer.id, 'Samer');
+    await follow.follow(seedAccounts.samer.id, 'Samer');
+    stop();
+    expect(seen).toEqual([seedAccounts.samer.id, null, seedAccounts.samer.id]);
+    expect(successSnack).toHaveBeenLastCalledWith('You are now following "Samer"');
+    expect(h.auth.profile.value!.followingCount).toBe(start + 2);
+    expect(server.db.isFollowing(seedAccounts.leen.id, seedAccounts.samer.id)).toBe(true);
+
+    await follow.unfollow(seedAccounts.samer.id, 'Samer');
+    expect(follow.lastUnfollowedId.value).toBe(seedAccounts.samer.id);
+    expect(successSnack).toHaveBeenLastCalledWith('You unfollowed "Samer"');
+    expect(h.auth.profile.value!.followingCount).toBe(start + 1);
+    expect(follow.inProgressIds.value).toEqual([]);
+  });
+
+  it('changes nothing but the announcement on a failure, and shows the error', async () => {
+    const h = await startHarness(server, { signedInAs: seedAccounts.leen.id, controllers: ['follow'] });
+    const follow = registry.find(FollowController);
+    const profile = h.auth.profile.value;
+    // Nothing listens on this port any more: a connection failure.
+    h.client.http.defaults.baseURL = 'http://127.0.0.1:9';
+    const running = follow.follow(seedAccounts.rana.id, 'Rana');
+    expect(follow.inProgressIds.value).toEqual([seedAccounts.rana.id]);
+    await running;
+    expect(follow.lastFollowedId.value).toBeNull();
+    expect(follow.inProgressIds.value).toEqual([]);
+    expect(h.auth.profile.value).toBe(profile);
+    expect(errorSnack).toHaveBeenCalledWith(en['errors.connection']);
+  });
+});

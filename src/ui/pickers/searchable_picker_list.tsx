@@ -1,0 +1,63 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { AppSearchBar } from '@/ui/search/app_search_bar';
+import { CustomAppBar } from '@/ui/app_bar/custom_app_bar';
+import { useAppTheme } from '@/ui/themes/use_app_theme';
+
+export interface SearchablePickerListProps<T> {
+  title: string;
+  onBack: () => void;
+  /** The rows to show for the current search text, already filtered. */
+  rows: readonly T[];
+  keyOf: (row: T) => string;
+  renderRow: (row: T) => React.ReactElement;
+  search: string;
+  onSearchChanged: (text: string) => void;
+  /** Height of the line between two rows. */
+  separatorHeight: number;
+  alwaysBounceVertical?: boolean;
+}
+
+/**
+ * The frame of a full-screen picker: an app bar with back, then a list whose
+ * first item is the search field, rows divided by a line.
+ */
+export function SearchablePickerList<T>({
+  title,
+  onBack,
+  rows,
+  keyOf,
+  renderRow,
+  search,
+  onSearchChanged,
+  separatorHeight,
+  alwaysBounceVertical,
+}: SearchablePickerListProps<T>) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
+      <CustomAppBar title={title} showBack onBack={onBack} />
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => renderRow(item)}
+        alwaysBounceVertical={alwaysBounceVertical}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <View style={styles.search}>
+            <AppSearchBar value={search} onChanged={onSearchChanged} />
+          </View>
+        }
+        ItemSeparatorComponent={() => (
+          <View style={{ height: separatorHeight, backgroundColor: theme.components.divider.color }} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { paddingHorizontal: 16, paddingVertical: 8 },
+});
