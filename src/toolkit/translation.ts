@@ -3,6 +3,16 @@ import { obs } from './observable';
 export type Locale = 'ar' | 'en';
 export type TranslationTable = Readonly<Record<string, string>>;
 
+/**
+ * The keys the app's tables define. Empty here; the app fills it in by
+ * declaration merging, and from then on an unknown key is a compile error.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TranslationKeys {}
+
+/** A key of the app's tables (any text until the app declares its keys). */
+export type TranslationKey = [keyof TranslationKeys] extends [never] ? string : Extract<keyof TranslationKeys, string>;
+
 export const fallbackLocale: Locale = 'ar';
 export const supportedLocales: readonly Locale[] = ['ar', 'en'];
 
