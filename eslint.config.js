@@ -83,6 +83,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A model's fields come from its schema: `interface X extends JFields<typeof shape> {}`
+    // merges them into the class of the same name.
+    files: ['src/**/data/models/**/*.ts', 'src/core/http/pagination_*.ts'],
+    rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
+  },
+  {
     files: ['fake_server/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },

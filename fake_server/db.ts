@@ -109,6 +109,26 @@ export class FakeDb {
   states: StateRecord[] = [];
 
   private sequence = 0;
+  /** Data other modules keep beside these tables, under their own key. */
+  private readonly parts = new Map<symbol, unknown>();
+
+  /** The data kept under `key`, made by `create` at first use; `clear` drops it. */
+  part<T>(key: symbol, create: () => T): T {
+    if (!this.parts.has(key)) this.parts.set(key, create());
+    return this.parts.get(key) as T;
+  }
+
+  /** Empties every table and the data kept beside them, as in a new db. */
+  clear(): void {
+    this.users.clear();
+    this.sessions.clear();
+    this.pendingCodes.clear();
+    this.follows = [];
+    this.files.clear();
+    this.states = [];
+    this.sequence = 0;
+    this.parts.clear();
+  }
 
   /** A fresh id that cannot collide with seeded ones. */
   nextId(prefix: string): string {

@@ -1,5 +1,8 @@
 import type { FakeDb } from './db';
 
+/** The one-time code accepted unless the server is told another. */
+export const DEFAULT_OTP_CODE = '12345';
+
 /** Settings of a running server that routes read. */
 export interface FakeSettings {
   /** The one-time code every sign-in accepts. */

@@ -3,7 +3,14 @@
  */
 import { io as connectSocket } from 'socket.io-client';
 
-import { nodeAbortSignal, nodeFetch, startFakeServer, type FakeServer } from '@test/fake_server';
+import {
+  DEFAULT_OTP_CODE,
+  nodeAbortSignal,
+  nodeFetch,
+  startFakeServer,
+  type FakeServer,
+} from '@test/fake_server';
+import { until } from '@test/until';
 
 let server: FakeServer;
 
@@ -139,11 +146,12 @@ describe('injection', () => {
       nodeFetch(`${other.url}/auth/profile`, { signal: nodeAbortSignal.timeout(300) }),
     ).rejects.toMatchObject({ name: 'TimeoutError' });
 
+    const sent = other.log.entries.length;
     const pending = nodeFetch(`${other.url}/auth/profile`).then(
       () => 'answered',
       () => 'cut',
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => other.log.entries.length > sent);
     const started = Date.now();
     await other.close();
     expect(Date.now() - started).toBeLessThan(1000);
@@ -192,5 +200,40 @@ describe('injection', () => {
     server.inject({ path: '/auth/profile', status: 502, times: 1 });
     expect((await get('/auth/profile')).status).toBe(502);
     expect((await get('/auth/profile')).status).toBe(500);
+  });
+});
+
+describe('reset', () => {
+  it('starts the running server again as new: data, settings, log, injections and open requests', async () => {
+    const other = await startFakeServer({ seed: { only: ['locations', 'users'] } });
+    try {
+      const seededUsers = other.db.users.size;
+      const token = other.db.issueToken([...other.db.users.keys()][0]);
+      other.db.users.clear();
+      other.settings.otpCode = '99999';
+      other.settings.latencyMs = 100;
+      other.inject({ path: '/auth/profile/followers', status: 500 });
+      other.inject({ path: '/auth/profile/following', hang: true });
+      const hanging = nodeFetch(`${other.url}/auth/profile/following`).then(
+        () => 'answered',
+        () => 'cut',
+      );
+      await until(() => other.log.entries.length > 0);
+
+      other.reset({ otpCode: '54321', seed: { only: ['locations', 'users'] } });
+      await expect(hanging).resolves.toBe('cut');
+      expect(other.db.users.size).toBe(seededUsers);
+      expect(other.db.userForToken(token)).toBeUndefined();
+      expect(other.settings).toEqual({ otpCode: '54321', latencyMs: 0 });
+      expect(other.log.entries).toEqual([]);
+      const followers = await nodeFetch(`${other.url}/auth/profile/followers`);
+      expect(followers.status).toBe(401);
+
+      other.reset({ seed: false });
+      expect(other.db.users.size).toBe(0);
+      expect(other.settings.otpCode).toBe(DEFAULT_OTP_CODE);
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -1,10 +1,11 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 
 import { FakeDb } from './db';
-import type { FakeContext, FakeSettings } from './fake_context';
+import { DEFAULT_OTP_CODE, type FakeContext, type FakeSettings } from './fake_context';
 import { HttpError } from './http_error';
 import { InjectionRules, type Injection } from './injections';
 import { RequestLog, type LoggedRequest } from './request_log';
@@ -12,8 +13,7 @@ import { registerRoutes } from './routes/register_routes';
 import { seedDb, type SeedOptions } from './seed/seed_db';
 import { requestLanguage, serverText } from './server_text';
 
-/** The one-time code accepted unless the server is told another. */
-export const DEFAULT_OTP_CODE = '12345';
+export { DEFAULT_OTP_CODE };
 
 /** Headers the app sends, to the API and to the object store. */
 const ALLOWED_HEADERS = ['content-type', 'authorization', 'accept-language', 'x-amz-acl'];
@@ -34,6 +34,9 @@ export interface FakeServerOptions {
   seed?: SeedOptions | false;
 }
 
+/** What `reset` starts again from: the options of a new server but its port. */
+export type FakeServerResetOptions = Omit<FakeServerOptions, 'port'>;
+
 export interface FakeServerSettings extends FakeSettings {
   latencyMs: number;
 }
@@ -51,6 +54,12 @@ export interface FakeServer {
   /** Adds a delay or fault for matching requests; the returned function removes it. */
   inject(injection: Injection): () => void;
   clearInjections(): void;
+  /**
+   * Makes the running server as a new one with `options` would be: the db
+   * seeded afresh, settings, log and injections back to their start, delayed
+   * and hanging requests cut, Socket.IO clients disconnected.
+   */
+  reset(options?: FakeServerResetOptions): void;
   close(): Promise<void>;
 }
 
@@ -173,6 +182,15 @@ export async function createFakeServer(options: FakeServerOptions = {}): Promise
     cors: { origin: true, allowedHeaders: ALLOWED_HEADERS },
   });
 
+  // Connections of requests not answered yet (delayed or hanging), which a reset cuts.
+  // Idle keep-alive connections stay: a client may be about to send on one.
+  const unanswered = new Set<Socket>();
+  app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket;
+    unanswered.add(socket);
+    response.on('close', () => unanswered.delete(socket));
+  });
+
   await app.listen({ host: HOST, port: options.port ?? 0 });
   const address = app.server.address();
   if (address === null || typeof address === 'string')
@@ -191,6 +209,19 @@ export async function createFakeServer(options: FakeServerOptions = {}): Promise
     app,
     inject: (injection) => injections.add(injection),
     clearInjections: () => injections.clear(),
+    reset: (resetOptions = {}) => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      io.disconnectSockets(true);
+      for (const socket of unanswered) socket.destroy();
+      unanswered.clear();
+      injections.clear();
+      log.clear();
+      settings.otpCode = resetOptions.otpCode ?? DEFAULT_OTP_CODE;
+      settings.latencyMs = resetOptions.latencyMs ?? 0;
+      db.clear();
+      seedDb(db, resetOptions.seed ?? {});
+    },
     close: () => {
       closing ??= (async () => {
         for (const timer of timers) clearTimeout(timer);

@@ -1,19 +1,92 @@
+import path from 'node:path';
 import vm from 'node:vm';
 
-import { createFakeServer, type FakeServer, type FakeServerOptions } from '../fake_server/server';
+import type {
+  createFakeServer as CreateFakeServer,
+  FakeServer,
+  FakeServerOptions,
+} from '../fake_server/server';
 
 export type { FakeServer, FakeServerOptions };
 export type { Injection } from '../fake_server/injections';
 export type { LoggedRequest } from '../fake_server/request_log';
 export { seedAccounts, SEEDED_SHOP_FANS } from '../fake_server/seed/seed_users';
-export { DEFAULT_OTP_CODE } from '../fake_server/server';
+export { DEFAULT_OTP_CODE } from '../fake_server/fake_context';
 
 /**
- * Starts a fake marketplace server on a free loopback port for one test file.
- * The caller closes it (`afterAll(() => server.close())`).
+ * The server of this Jest worker. Jest gives every test file its own module
+ * registry, so the slot lives on the worker's own global object, and the
+ * server code is loaded by Node itself rather than by the file's registry:
+ * Fastify and Socket.IO load once per worker, the server keeps Node's real
+ * timers whatever a test file fakes, and it outlives the file that started it.
  */
-export function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
-  return createFakeServer({ port: 0, ...options });
+interface WorkerServer {
+  server: Promise<FakeServer>;
+  /** A test file holds it (between its start and its `close`). */
+  held: boolean;
+}
+
+const outer = vm.runInThisContext('globalThis') as Record<symbol, WorkerServer | undefined>;
+const SLOT = Symbol.for('dukkanly.test.fakeServer');
+
+function nativeCreateFakeServer(): typeof CreateFakeServer {
+  const nodeModule = vm.runInThisContext(
+    'process.getBuiltinModule("node:module")',
+  ) as typeof import('node:module');
+  const nativeRequire = nodeModule.createRequire(__filename);
+  const tsx = nativeRequire('tsx/cjs/api') as {
+    require(id: string, fromFile: string): { createFakeServer: typeof CreateFakeServer };
+  };
+  return tsx.require(path.join(__dirname, '../fake_server/server.ts'), __filename).createFakeServer;
+}
+
+async function startWorkerServer(): Promise<FakeServer> {
+  const server = await nativeCreateFakeServer()({ port: 0 });
+  // Test files come and go; the worker may end whenever the last one is done,
+  // also with a connection a file left open (a late reply, a keep-alive socket).
+  server.app.server.unref();
+  server.app.server.on('connection', (socket) => socket.unref());
+  return server;
+}
+
+/**
+ * A fake marketplace server on loopback for one test file, as new: its db
+ * seeded from `options.seed`, empty log, no injections. The file's `close`
+ * (`afterAll(() => server.close())`) hands it back.
+ *
+ * The server is the worker's, reset between files, so starting one costs a
+ * reseed. A second server asked for while the file still holds the first,
+ * or one on a fixed port, is a server of its own, closed for good by `close`.
+ */
+export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
+  const { port, ...rest } = options;
+  const slot = outer[SLOT];
+  if ((port !== undefined && port !== 0) || slot?.held) return startPrivateFakeServer(options);
+  const worker = slot ?? (outer[SLOT] = { server: startWorkerServer(), held: false });
+  worker.held = true;
+  let server: FakeServer;
+  try {
+    server = await worker.server;
+  } catch (error) {
+    outer[SLOT] = undefined;
+    throw error;
+  }
+  server.reset(rest);
+  let released = false;
+  return {
+    ...server,
+    close: async () => {
+      if (released) return;
+      released = true;
+      server.reset({ seed: false });
+      worker.held = false;
+    },
+  };
+}
+
+/** A server of the caller's own, for a file that must not share one; `close` ends it. */
+export function startPrivateFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
+  return nativeCreateFakeServer()({ port: 0, ...options });
 }
 
 // jest-expo installs Expo's fetch as the global one, and under Jest it never

@@ -1,8 +1,10 @@
 import { ApiClient } from '@/core/http/api_client';
+import { SessionEnder } from '@/core/http/session_ender';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { en } from '@/core/translation/en';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
+import { SessionEndPosition, SessionEndStep } from '@/features/auth/controllers/session_end_step';
 import { AuthApi } from '@/features/auth/data/apis/auth_api';
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { FavoriteSearchesController } from '@/features/favorites/controllers/favorite_searches_controller';
@@ -63,6 +65,7 @@ export async function startHarness(server: FakeServer, options: HarnessOptions =
   const shared = registry.putPermanent(SharedDataController, new SharedDataController(prefs));
   shared.states.value = await registry.find(LocationsApi).getStates();
   const auth = registry.putPermanent(AuthController, new AuthController());
+  registry.putPermanent(SessionEnder, auth);
 
   const signIn = async (userId: string) => {
     const token = server.db.issueToken(userId);
@@ -75,21 +78,17 @@ export async function startHarness(server: FakeServer, options: HarnessOptions =
   const wanted = options.controllers ?? ['follow', 'favorite', 'listings', 'favoriteSearches'];
   if (wanted.includes('follow')) registry.putPermanent(FollowController, new FollowController());
   if (wanted.includes('favorite')) registry.putPermanent(FavoriteController, new FavoriteController());
-  if (wanted.includes('listings')) registry.putPermanent(ListingsController, new ListingsController());
+  if (wanted.includes('listings')) {
+    const listings = registry.putPermanent(ListingsController, new ListingsController());
+    registry.putPermanent(SessionEndStep, listings, { tag: SessionEndPosition.defaultState });
+  }
   if (wanted.includes('favoriteSearches')) {
     registry.putPermanent(FavoriteSearchesController, new FavoriteSearchesController());
   }
   return { client, prefs, auth, signIn };
 }
 
-/** Waits until `predicate` holds, checking every few milliseconds; fails after `timeoutMs`. */
-export async function until(predicate: () => boolean, timeoutMs = 4000): Promise<void> {
-  const start = Date.now();
-  while (!predicate()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+export { until } from './until';
 
 /** Lets pending replies and the work they start run. */
 export function settle(ms = 50): Promise<void> {

@@ -134,16 +134,18 @@ export interface ListingsStore {
   nextSequence: number;
 }
 
-const stores = new WeakMap<FakeDb, ListingsStore>();
+// A registered symbol: a copy of this module loaded elsewhere (a test's own) finds the same data.
+const LISTINGS = Symbol.for('fake_server.listings');
 
 /** The listings data of `db` (empty until seeded). */
 export function listingsOf(db: FakeDb): ListingsStore {
-  let store = stores.get(db);
-  if (!store) {
-    store = { listings: [], favorites: [], savedSearches: [], views: [], nextSequence: 1001 };
-    stores.set(db, store);
-  }
-  return store;
+  return db.part<ListingsStore>(LISTINGS, () => ({
+    listings: [],
+    favorites: [],
+    savedSearches: [],
+    views: [],
+    nextSequence: 1001,
+  }));
 }
 
 /** Accounts the seed gives listings to (ids of the seeded users). */

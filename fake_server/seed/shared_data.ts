@@ -15,23 +15,19 @@ export interface SharedDataStore {
   uploadSlots: Map<string, string>;
 }
 
-const stores = new WeakMap<FakeDb, SharedDataStore>();
+// A registered symbol: a copy of this module loaded elsewhere (a test's own) finds the same data.
+const SHARED_DATA = Symbol.for('fake_server.sharedData');
 
 /** The shared data of `db` (empty until seeded). */
 export function sharedDataOf(db: FakeDb): SharedDataStore {
-  let store = stores.get(db);
-  if (!store) {
-    store = {
-      configs: defaultConfigs(),
-      categories: [],
-      slides: [],
-      reportReasons: [],
-      ratings: [],
-      uploadSlots: new Map(),
-    };
-    stores.set(db, store);
-  }
-  return store;
+  return db.part<SharedDataStore>(SHARED_DATA, () => ({
+    configs: defaultConfigs(),
+    categories: [],
+    slides: [],
+    reportReasons: [],
+    ratings: [],
+    uploadSlots: new Map(),
+  }));
 }
 
 export function defaultConfigs(): Record<string, unknown> {

@@ -1,3 +1,4 @@
+import { SessionEnder } from '@/core/http/session_ender';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { LanguageController } from '@/features/shared/controllers/language_controller';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
@@ -11,6 +12,8 @@ export class AppGlobalBindings implements Bindings {
     registry.putPermanent(LanguageController, new LanguageController());
     registry.putPermanent(ThemeController, new ThemeController());
     registry.putPermanent(SharedDataController, new SharedDataController());
-    registry.putPermanent(AuthController, new AuthController());
+    const auth = registry.putPermanent(AuthController, new AuthController());
+    // The API call wrapper ends the session through it when the server rejects the token.
+    registry.putPermanent(SessionEnder, auth);
   }
 }

@@ -28,5 +28,5 @@ it('records an error raised while building the interface as a framework error, t
 
   broken = false;
   await fireEvent.press(screen.getByText('general.retry'));
-  expect(screen.getByText('laid out')).toBeTruthy();
+  screen.getByText('laid out');
 });

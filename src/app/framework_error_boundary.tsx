@@ -1,9 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { crashReporter } from '@/platform/crash_reporter';
 import { tr } from '@/toolkit/translation';
+import { AppButton } from '@/ui/buttons/app_button';
 
 interface State {
   failed: boolean;
@@ -32,9 +33,9 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, S
         <Text variant="titleMedium" style={styles.text}>
           {tr('errors.unknown')}
         </Text>
-        <Button mode="contained" onPress={() => this.setState({ failed: false })}>
+        <AppButton look="raised" onPress={() => this.setState({ failed: false })}>
           {tr('general.retry')}
-        </Button>
+        </AppButton>
       </View>
     );
   }

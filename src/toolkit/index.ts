@@ -2,6 +2,9 @@
 // the modules they need directly ('@/toolkit/controller', '@/toolkit/registry'),
 // so that they do not pull in the React half (router screens, overlays).
 export * from './observable';
+export * from './computed';
+export * from './signal';
+export * from './latest_only';
 export * from './workers';
 export * from './controller';
 export * from './registry';
@@ -11,12 +14,27 @@ export {
   router,
   useRouteArgs,
   useRouteKey,
+  useController,
+  useBackKey,
   ToolkitNavigator,
   RouterError,
+  type BackKeyHandler,
   type Bindings,
+  type RouteArgs,
+  type RouteArgsOf,
+  type RouteArgsParam,
   type RouteDef,
   type RouteGuard,
+  type RoutePath,
+  type RouteResultOf,
+  type RouteResults,
   type RouteStackItem,
   type ToolkitNavigatorProps,
 } from './router';
-export { overlays, OverlayHost, type DialogOptions, type SheetOptions } from './overlays';
+export {
+  overlays,
+  OverlayHost,
+  type DialogOptions,
+  type OverlayHandle,
+  type SheetOptions,
+} from './overlays';

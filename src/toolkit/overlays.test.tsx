@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { overlayTestIds, overlays, SNACKBAR_SLIDE_MS } from './overlays';
+import { overlayTestIds, overlays, SNACKBAR_SLIDE_MS, type OverlayHandle } from './overlays';
 import { overlayHostPerTest } from '@test/overlay_host_per_test';
 
 async function advance(ms: number): Promise<void> {
@@ -154,8 +154,8 @@ describe('dialogs and sheets', () => {
         <Pressable onPress={() => close('outer-result')}>
           <Text>outer</Text>
         </Pressable>
-      ));
-      inner = overlays.showDialog<string>(() => <Text>inner</Text>);
+      )).result;
+      inner = overlays.showDialog<string>(() => <Text>inner</Text>).result;
     });
     expect(screen.getAllByTestId(overlayTestIds.dialog)).toHaveLength(2);
     expect(overlays.isDialogOpen).toBe(true);
@@ -176,7 +176,7 @@ describe('dialogs and sheets', () => {
   it('a non-dismissible dialog ignores outside taps and takes the back key without closing', async () => {
     const settled = jest.fn();
     await act(async () => {
-      void overlays.showDialog(() => <Text>locked</Text>, { dismissible: false }).then(settled);
+      void overlays.showDialog(() => <Text>locked</Text>, { dismissible: false }).result.then(settled);
     });
     await fireEvent.press(screen.getByTestId(overlayTestIds.backdrop));
     await act(async () => {
@@ -202,29 +202,40 @@ describe('dialogs and sheets', () => {
     expect(screen.queryByText('dialog')).toBeNull();
   });
 
-  it('closeTopDialog closes the top layer with its result even under a snack bar, which stays', async () => {
-    let lower: Promise<string | undefined> = Promise.resolve(undefined);
-    let upper: Promise<string | undefined> = Promise.resolve(undefined);
+  it('a handle closes its own layer with its result, under another layer and a snack bar, which stay', async () => {
+    let lower!: OverlayHandle<string>;
+    let upper!: OverlayHandle<string>;
     await act(async () => {
-      lower = overlays.showDialog<string>(() => <Text>lower</Text>);
-      upper = overlays.showBottomSheet<string>(() => <Text>upper</Text>, { dismissible: false });
+      lower = overlays.showDialog<string>(() => <Text>lower</Text>, { dismissible: false });
+      upper = overlays.showBottomSheet<string>(() => <Text>upper</Text>);
       overlays.showSnackbar(<Text>note</Text>, { durationMs: 5000 });
     });
     await act(async () => {
-      expect(overlays.closeTopDialog('done')).toBe(true);
+      lower.close('done');
+      // Only the first close counts.
+      lower.close('again');
     });
-    await expect(upper).resolves.toBe('done');
-    expect(screen.queryByText('upper')).toBeNull();
-    expect(screen.getByText('lower')).toBeOnTheScreen();
+    await expect(lower.result).resolves.toBe('done');
+    expect(screen.queryByText('lower')).toBeNull();
+    expect(screen.getByText('upper')).toBeOnTheScreen();
     expect(overlays.isSnackbarOpen).toBe(true);
 
-    await act(async () => {
-      expect(overlays.closeTopDialog()).toBe(true);
-    });
-    await expect(lower).resolves.toBeUndefined();
+    await act(async () => upper.close());
+    await expect(upper.result).resolves.toBeUndefined();
     expect(overlays.isDialogOpen).toBe(false);
     expect(overlays.isSnackbarOpen).toBe(true);
-    expect(overlays.closeTopDialog()).toBe(false);
+  });
+
+  it('a close asked for before the host draws the layer closes it at once', async () => {
+    const drawn = jest.fn(() => <Text>never drawn</Text>);
+    let handle!: OverlayHandle<number>;
+    await act(async () => {
+      handle = overlays.showDialog<number>(drawn);
+      handle.close(7);
+    });
+    await expect(handle.result).resolves.toBe(7);
+    expect(drawn).not.toHaveBeenCalled();
+    expect(overlays.isDialogOpen).toBe(false);
   });
 
   it('a bottom sheet returns its choice, takes its background colour and closes on an outside tap', async () => {
@@ -237,7 +248,7 @@ describe('dialogs and sheets', () => {
           </Pressable>
         ),
         { backgroundColor: '#123456' },
-      );
+      ).result;
     });
     expect(screen.getByTestId(overlayTestIds.sheet)).toHaveStyle({ backgroundColor: '#123456' });
     await fireEvent.press(screen.getByText('option 2'));
@@ -245,7 +256,7 @@ describe('dialogs and sheets', () => {
 
     let dismissed: Promise<number | undefined> = Promise.resolve(0);
     await act(async () => {
-      dismissed = overlays.showBottomSheet<number>(() => <Text>sheet</Text>);
+      dismissed = overlays.showBottomSheet<number>(() => <Text>sheet</Text>).result;
     });
     await fireEvent.press(screen.getByTestId(overlayTestIds.backdrop));
     await expect(dismissed).resolves.toBeUndefined();
@@ -255,7 +266,7 @@ describe('dialogs and sheets', () => {
   it('reset releases callers still waiting for a dialog', async () => {
     let pending: Promise<boolean | undefined> = Promise.resolve(true);
     await act(async () => {
-      pending = overlays.showDialog<boolean>(() => <Text>left open</Text>, { dismissible: false });
+      pending = overlays.showDialog<boolean>(() => <Text>left open</Text>, { dismissible: false }).result;
     });
     await act(async () => overlays.reset());
     await expect(pending).resolves.toBeUndefined();

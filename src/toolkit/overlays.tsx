@@ -31,6 +31,17 @@ export interface SheetOptions extends DialogOptions {
   backgroundColor?: string;
 }
 
+/**
+ * An open dialog or sheet. `result` settles when it closes, with the value
+ * given to `close` (undefined for a dismissal). `close` works from the first
+ * moment, even before the host has drawn the layer, closes a non-dismissible
+ * layer too, leaves a showing snack bar alone, and is ignored once closed.
+ */
+export interface OverlayHandle<R> {
+  readonly result: Promise<R | undefined>;
+  close(result?: R): void;
+}
+
 /** Slide-in and slide-out time of a snack bar. */
 export const SNACKBAR_SLIDE_MS = 1000;
 /** Gap between a snack bar and the screen edges (below the status bar at the top). */
@@ -138,21 +149,24 @@ class OverlayStore {
     content: ModalEntry['content'],
     dismissible: boolean,
     backgroundColor: string | undefined,
-  ): Promise<unknown> {
-    return new Promise((resolve) => {
-      const id = this.nextId++;
-      let closed = false;
-      const close = (result?: unknown): void => {
-        // Buttons may be pressed twice before the layer disappears; only the first close counts.
-        if (closed) return;
-        closed = true;
-        this.modals = this.modals.filter((m) => m.id !== id);
-        this.emit();
-        resolve(result);
-      };
-      this.modals = [...this.modals, { id, kind, content, dismissible, backgroundColor, close }];
-      this.emit();
+  ): OverlayHandle<unknown> {
+    const id = this.nextId++;
+    let closed = false;
+    let resolve: (result: unknown) => void = () => undefined;
+    const result = new Promise<unknown>((r) => {
+      resolve = r;
     });
+    const close = (value?: unknown): void => {
+      // Buttons may be pressed twice before the layer disappears; only the first close counts.
+      if (closed) return;
+      closed = true;
+      this.modals = this.modals.filter((m) => m.id !== id);
+      this.emit();
+      resolve(value);
+    };
+    this.modals = [...this.modals, { id, kind, content, dismissible, backgroundColor, close }];
+    this.emit();
+    return { result, close };
   }
 
   handleBack(): boolean {
@@ -163,14 +177,6 @@ class OverlayStore {
     const top = this.modals[this.modals.length - 1];
     if (!top) return false;
     if (top.dismissible) top.close(undefined);
-    return true;
-  }
-
-  /** Closes the top dialog or sheet with `result`, whatever else is on screen. */
-  closeTopModal(result?: unknown): boolean {
-    const top = this.modals[this.modals.length - 1];
-    if (!top) return false;
-    top.close(result);
     return true;
   }
 
@@ -232,27 +238,29 @@ export const overlays = {
   get isSnackbarOpen(): boolean {
     return store.isSnackbarOpen;
   },
+  /** Opens a dialog; `render` receives the same close as the returned handle. */
   showDialog<R>(
     render: (close: (result?: R) => void) => ReactNode,
     options?: DialogOptions,
-  ): Promise<R | undefined> {
+  ): OverlayHandle<R> {
     return store.open(
       'dialog',
       render as ModalEntry['content'],
       options?.dismissible ?? true,
       undefined,
-    ) as Promise<R | undefined>;
+    ) as OverlayHandle<R>;
   },
+  /** Opens a bottom sheet; `render` receives the same close as the returned handle. */
   showBottomSheet<R>(
     render: (close: (result?: R) => void) => ReactNode,
     options?: SheetOptions,
-  ): Promise<R | undefined> {
+  ): OverlayHandle<R> {
     return store.open(
       'sheet',
       render as ModalEntry['content'],
       options?.dismissible ?? true,
       options?.backgroundColor,
-    ) as Promise<R | undefined>;
+    ) as OverlayHandle<R>;
   },
   /** True while any dialog or bottom sheet is open. */
   get isDialogOpen(): boolean {
@@ -265,15 +273,6 @@ export const overlays = {
    */
   handleBack(): boolean {
     return store.handleBack();
-  },
-  /**
-   * Closes the topmost dialog or bottom sheet, resolving its caller with
-   * `result`. Unlike the back key it leaves a showing snack bar alone and
-   * also closes a non-dismissible layer: it is the code's own close, not the
-   * user's. False when no dialog or sheet is open.
-   */
-  closeTopDialog<R>(result?: R): boolean {
-    return store.closeTopModal(result);
   },
   /** Drops every snack bar and closes every dialog and sheet at once (tests). */
   reset(): void {

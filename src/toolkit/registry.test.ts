@@ -120,7 +120,7 @@ describe('kinds when their route is removed', () => {
     expect(reg.find(RecreatableCtrl)).toBe(recreatable);
   });
 
-  test('a lazy object belongs to the route in scope at its first lookup, not at its registration', () => {
+  test('a lazy object registered outside any route belongs to the route in scope at its first lookup', () => {
     reg.lazyPut(LazyCtrl, () => new LazyCtrl());
     let top = 'route-1';
     reg.setRouteScopeProvider(() => top);
@@ -132,6 +132,26 @@ describe('kinds when their route is removed', () => {
     expect(lazy.closes).toBe(1);
     expect(reg.isRegistered(LazyCtrl)).toBe(false);
   });
+
+  test.each([
+    ['lazy', LazyCtrl, {}],
+    ['lazy re-creatable', RecreatableCtrl, { recreatable: true }],
+  ] as const)(
+    'a %s object first looked up while a picker is on top belongs to the route whose binding registered it',
+    (_name, token, options) => {
+      let top = 'details';
+      reg.setRouteScopeProvider(() => top);
+      reg.lazyPut(token, () => new token(), options);
+      top = 'picker';
+      const made = reg.find(token);
+      reg.deleteRouteOwned('picker');
+      expect(made.closes).toBe(0);
+      expect(reg.find(token)).toBe(made);
+      top = 'details';
+      reg.deleteRouteOwned('details');
+      expect(made.closes).toBe(1);
+    },
+  );
 
   test('a one-shot lazy registration of a route that never looked it up goes with the route; a re-creatable one stays', () => {
     reg.runInRouteScope('route-1', () => {
@@ -150,6 +170,49 @@ describe('kinds when their route is removed', () => {
     reg.deleteRouteOwned('route-1');
     expect(reg.delete(AsyncService)).toBe(false);
     expect(reg.find(AsyncService)).toBe(service);
+  });
+});
+
+describe('contracts', () => {
+  /** What a consumer declares of the object it needs. */
+  abstract class UnreadSource {
+    abstract readonly unread: number;
+  }
+  class Provider extends Counted implements UnreadSource {
+    readonly unread = 3;
+  }
+
+  test('a contract answers undefined until a provider is registered under it', () => {
+    expect(reg.maybeFind(UnreadSource)).toBeUndefined();
+    const provider = reg.put(Provider, new Provider());
+    expect(reg.maybeFind(UnreadSource)).toBeUndefined();
+    reg.put(UnreadSource, provider);
+    expect(reg.find(UnreadSource).unread).toBe(3);
+  });
+
+  test('an object under its class and a contract starts once and closes when its last key goes', () => {
+    const provider = reg.put(Provider, new Provider());
+    reg.putPermanent(UnreadSource, provider);
+    expect(provider.inits).toBe(1);
+
+    expect(reg.delete(Provider)).toBe(true);
+    expect(provider.closes).toBe(0);
+    expect(reg.find(UnreadSource)).toBe(provider);
+    expect(reg.delete(UnreadSource, { force: true })).toBe(true);
+    expect(provider.closes).toBe(1);
+  });
+
+  test('a lazy provider registered under a contract by its route goes once with that route', () => {
+    reg.runInRouteScope('chats', () => {
+      reg.lazyPut(Provider, () => new Provider());
+      reg.lazyPut(UnreadSource, () => reg.find(Provider));
+    });
+    const provider = reg.find(UnreadSource) as Provider;
+    expect(reg.find(Provider)).toBe(provider);
+    expect(provider.inits).toBe(1);
+    reg.deleteRouteOwned('chats');
+    expect(provider.closes).toBe(1);
+    expect(reg.maybeFind(UnreadSource)).toBeUndefined();
   });
 });
 

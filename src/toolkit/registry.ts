@@ -25,10 +25,19 @@ function keyName(token: Token<unknown>, tag?: string): string {
   return tag === undefined ? token.name : `${token.name}#${tag}`;
 }
 
+/** Controllers already started, so that one registered under several keys starts once. */
+const started = new WeakSet<Controller>();
+
 function start(instance: unknown): void {
-  if (instance instanceof Controller) {
-    instance.onInit();
-    instance.onReady();
+  if (instance instanceof Controller && !started.has(instance)) {
+    started.add(instance);
+    try {
+      instance.onInit();
+      instance.onReady();
+    } catch (e) {
+      started.delete(instance);
+      throw e;
+    }
   }
 }
 
@@ -36,6 +45,12 @@ function start(instance: unknown): void {
  * The process-wide registry of services and controllers, keyed by class and an
  * optional tag. Registrations made while a route is in scope belong to that
  * route, and everything but the permanent kinds goes when the route is removed.
+ *
+ * A consumer that needs an object of another feature declares an abstract
+ * class (a contract); the provider's bindings register the object under it as
+ * well as under its own class (`registry.put(LiveNotificationSource, controller)`),
+ * and `maybeFind(Contract)` answers undefined until they have. An object held
+ * under several keys is started once and closed when its last key goes.
  */
 export class Registry {
   private readonly entries = new Map<Token<unknown>, Map<string | undefined, Entry<unknown>>>();
@@ -150,7 +165,10 @@ export class Registry {
     if (e.instance === undefined && e.factory) {
       const instance = e.factory();
       e.instance = instance;
-      e.owner = this.currentOwner() ?? e.registrant;
+      // The route whose binding registered it owns it, whatever route is on
+      // top now (a picker opened over it); one registered outside any route
+      // goes with the route that looked it up first.
+      e.owner = e.registrant ?? this.currentOwner();
       try {
         start(instance);
       } catch (err) {
@@ -185,7 +203,15 @@ export class Registry {
     } else {
       this.bucket(token, false)?.delete(tag);
     }
-    if (instance instanceof Controller) instance.dispose();
+    if (instance instanceof Controller && !this.holds(instance)) instance.dispose();
+  }
+
+  /** Whether some registration still holds `instance`. */
+  private holds(instance: unknown): boolean {
+    for (const bucket of this.entries.values()) {
+      for (const e of bucket.values()) if (e.instance === instance) return true;
+    }
+    return false;
   }
 
   /**
@@ -216,7 +242,7 @@ export class Registry {
 
   /** Removes everything; for tests. */
   reset(): void {
-    const instances = [...this.entries.values()].flatMap((bucket) => [...bucket.values()].map((e) => e.instance));
+    const instances = new Set([...this.entries.values()].flatMap((bucket) => [...bucket.values()].map((e) => e.instance)));
     this.entries.clear();
     this.forcedScope = undefined;
     let failure: { error: unknown } | undefined;

@@ -1,21 +1,44 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { pressHardwareBack } from '@test/back_handler';
 
 import { Controller } from './controller';
+import { obs } from './observable';
 import { overlays } from './overlays';
 import { registry } from './registry';
-import { router, RouterError, ToolkitNavigator, useRouteArgs, useRouteKey, type RouteDef } from './router';
+import {
+  router,
+  RouterError,
+  ToolkitNavigator,
+  useBackKey,
+  useController,
+  useRouteArgs,
+  useRouteKey,
+  type RouteDef,
+} from './router';
 
 // The Android back key, pressed by the tests.
 jest.mock(
   'react-native/Libraries/Utilities/BackHandler',
   () => jest.requireActual<typeof import('@test/back_handler')>('@test/back_handler').backHandlerModule,
 );
+
+/**
+ * These tests route made-up paths that the app's route map does not know, so
+ * they open routes through an untyped view of the router.
+ */
+interface UntypedRouter {
+  toNamed<R = unknown>(path: string, args?: unknown): Promise<R | undefined>;
+  offNamed<R = unknown>(path: string, args?: unknown): Promise<R | undefined>;
+  offAllNamed<R = unknown>(path: string, args?: unknown): Promise<R | undefined>;
+}
+const open = router as unknown as UntypedRouter;
+const useArgsOf = useRouteArgs as (path: string) => unknown;
 
 /**
  * Runs a router call inside act so that the navigator renders its outcome.
@@ -55,8 +78,8 @@ interface DetailsArgs {
 }
 
 /** A screen that shows its route, its key and its arguments. */
-function Page({ label }: { label: string }) {
-  const args = useRouteArgs<unknown>();
+function Page({ label, path = `/${label}` }: { label: string; path?: string }) {
+  const args = useArgsOf(path);
   const key = useRouteKey();
   return <Text testID={`screen:${key}`}>{`${label} ${JSON.stringify(args ?? null)}`}</Text>;
 }
@@ -69,7 +92,7 @@ const pageBinding = (name: string) => ({
 });
 
 function DetailsPage() {
-  const { slug } = useRouteArgs<DetailsArgs>();
+  const { slug } = useArgsOf('/details') as DetailsArgs;
   const ctrl = registry.find(DetailsCtrl, slug);
   return <Text>{`details of ${ctrl.name}`}</Text>;
 }
@@ -92,8 +115,8 @@ function GestureBackScreen() {
 let signedIn = false;
 const guard = { redirect: jest.fn((_path: string) => (signedIn ? null : '/login')) };
 
-const routes: RouteDef[] = [
-  { path: '/', screen: () => <Page label="home" /> },
+const routes: RouteDef<string>[] = [
+  { path: '/', screen: () => <Page label="home" path="/" /> },
   { path: '/a', screen: () => <Page label="a" />, binding: pageBinding('a') },
   { path: '/b', screen: () => <Page label="b" />, binding: pageBinding('b') },
   { path: '/login', screen: () => <Page label="login" /> },
@@ -107,8 +130,9 @@ const routes: RouteDef[] = [
     path: '/details',
     screen: DetailsPage,
     binding: {
-      dependencies: () => {
-        const { slug } = router.currentArgs as DetailsArgs;
+      // A binding is given its route's arguments.
+      dependencies: (args) => {
+        const { slug } = args as DetailsArgs;
         registry.put(DetailsCtrl, new DetailsCtrl(slug), { tag: slug });
       },
     },
@@ -139,19 +163,19 @@ describe('opening and closing routes', () => {
     const initialBinding = { dependencies: jest.fn(() => registry.putPermanent(GlobalCtrl, new GlobalCtrl('global'))) };
     const view = await mount('/a', { initialBinding });
     expect(Lifecycle.log).toEqual(['init global', 'init a', 'init a']);
-    expect(screen.getByText('a null')).toBeTruthy();
+    screen.getByText('a null');
     await view.rerender(<ToolkitNavigator routes={routes} initialRoute="/a" initialBinding={initialBinding} />);
-    await nav(() => router.toNamed('/b'));
+    await nav(() => open.toNamed('/b'));
     expect(initialBinding.dependencies).toHaveBeenCalledTimes(1);
     expect(registry.find(GlobalCtrl).closes).toBe(0);
   });
 
   test('back(result) resolves the awaited open and deletes only the route’s non-permanent controllers', async () => {
     await mount();
-    const [opened] = await nav(() => router.toNamed<string>('/a', { id: 7 }));
+    const [opened] = await nav(() => open.toNamed<string>('/a', { id: 7 }));
     expect(paths()).toEqual(['/', '/a']);
     expect(router.currentPath).toBe('/a');
-    expect(screen.getByText('a {"id":7}')).toBeTruthy();
+    screen.getByText('a {"id":7}');
     const page = registry.find(PageCtrl, 'a');
     const permanent = registry.find(PermanentCtrl);
 
@@ -166,7 +190,7 @@ describe('opening and closing routes', () => {
 
   test('back with a snack bar showing only closes the snack bar', async () => {
     await mount();
-    const [opened] = await nav(() => router.toNamed('/a'));
+    const [opened] = await nav(() => open.toNamed('/a'));
     jest.spyOn(overlays, 'isSnackbarOpen', 'get').mockReturnValue(true);
     const close = jest.spyOn(overlays, 'closeSnackbar').mockImplementation(() => {});
     await nav(() => router.back('ignored'));
@@ -182,13 +206,13 @@ describe('opening and closing routes', () => {
     await mount();
     await nav(() => router.back('x'));
     expect(paths()).toEqual(['/']);
-    expect(screen.getByText('home null')).toBeTruthy();
+    screen.getByText('home null');
   });
 
   test('two quick backs pop two routes, each with its own result', async () => {
     await mount();
-    const [first] = await nav(() => router.toNamed('/a'));
-    const [second] = await nav(() => router.toNamed('/b'));
+    const [first] = await nav(() => open.toNamed('/a'));
+    const [second] = await nav(() => open.toNamed('/b'));
     await nav(() => {
       router.back('from b');
       router.back('from a');
@@ -199,7 +223,7 @@ describe('opening and closing routes', () => {
   });
 
   test('unknown paths and failing bindings reject without changing the stack', async () => {
-    const failing: RouteDef = {
+    const failing: RouteDef<string> = {
       path: '/failing',
       screen: () => <Page label="failing" />,
       binding: {
@@ -210,24 +234,24 @@ describe('opening and closing routes', () => {
       },
     };
     await render(<ToolkitNavigator routes={[...routes, failing]} initialRoute="/" />);
-    await expect(router.toNamed('/nowhere')).rejects.toBeInstanceOf(RouterError);
+    await expect(open.toNamed('/nowhere')).rejects.toBeInstanceOf(RouterError);
     expect(paths()).toEqual(['/']);
 
-    const half = router.toNamed('/failing');
+    const half = open.toNamed('/failing');
     await expect(half).rejects.toThrow('binding failed');
     expect(paths()).toEqual(['/']);
     expect(registry.isRegistered(PageCtrl, 'half')).toBe(false);
   });
 
   test('opening before any navigator is mounted rejects', async () => {
-    await expect(router.toNamed('/a')).rejects.toBeInstanceOf(RouterError);
+    await expect(open.toNamed('/a')).rejects.toBeInstanceOf(RouterError);
   });
 });
 
 describe('back from outside the router', () => {
   test('hardware back pops with undefined and cleans up; at the root the app may close', async () => {
     await mount();
-    const [opened] = await nav(() => router.toNamed<string>('/a'));
+    const [opened] = await nav(() => open.toNamed<string>('/a'));
     const page = registry.find(PageCtrl, 'a');
 
     expect(await pressHardwareBack()).toBe(true);
@@ -241,7 +265,7 @@ describe('back from outside the router', () => {
 
   test('hardware back goes to the overlays first', async () => {
     await mount();
-    await nav(() => router.toNamed('/a'));
+    await nav(() => open.toNamed('/a'));
     const handleBack = jest.spyOn(overlays, 'handleBack').mockReturnValueOnce(true);
     expect(await pressHardwareBack()).toBe(true);
     expect(paths()).toEqual(['/', '/a']);
@@ -252,7 +276,7 @@ describe('back from outside the router', () => {
 
   test('the navigator’s own back (gesture) resolves with undefined and closes the controllers once', async () => {
     await mount();
-    const [opened] = await nav(() => router.toNamed('/gesture'));
+    const [opened] = await nav(() => open.toNamed('/gesture'));
     const page = registry.find(PageCtrl, 'gesture');
     await fireEvent.press(screen.getByText('gesture back'));
     await expect(opened).resolves.toBeUndefined();
@@ -264,27 +288,27 @@ describe('back from outside the router', () => {
 describe('replace and replace-all', () => {
   test('offNamed replaces the top route and closes it; the route below is untouched', async () => {
     await mount();
-    const [a] = await nav(() => router.toNamed('/a'));
+    const [a] = await nav(() => open.toNamed('/a'));
     const pageA = registry.find(PageCtrl, 'a');
-    const [b] = await nav(() => router.offNamed<string>('/b', { n: 1 }));
+    const [b] = await nav(() => open.offNamed<string>('/b', { n: 1 }));
     await expect(a).resolves.toBeUndefined();
     expect(pageA.closes).toBe(1);
     expect(paths()).toEqual(['/', '/b']);
-    expect(screen.getByText('b {"n":1}')).toBeTruthy();
+    screen.getByText('b {"n":1}');
     await nav(() => router.back('b done'));
     await expect(b).resolves.toBe('b done');
   });
 
   test('offAllNamed clears the stack: a lazily found controller goes with its route, permanent ones stay', async () => {
     await mount();
-    const [lazy] = await nav(() => router.toNamed('/lazy'));
-    expect(screen.getByText('lazy screen')).toBeTruthy();
+    const [lazy] = await nav(() => open.toNamed('/lazy'));
+    screen.getByText('lazy screen');
     const lazyCtrl = registry.find(LazyScreenCtrl);
-    const [a] = await nav(() => router.toNamed('/a'));
+    const [a] = await nav(() => open.toNamed('/a'));
     const pageA = registry.find(PageCtrl, 'a');
     const permanent = registry.find(PermanentCtrl);
 
-    await nav(() => router.offAllNamed('/b'));
+    await nav(() => open.offAllNamed('/b'));
     await expect(lazy).resolves.toBeUndefined();
     await expect(a).resolves.toBeUndefined();
     expect(paths()).toEqual(['/b']);
@@ -302,26 +326,26 @@ describe('replace and replace-all', () => {
   test('a first screen that replaces the stack as soon as it mounts', async () => {
     function Splash() {
       useEffect(() => {
-        void router.offAllNamed('/a');
+        void open.offAllNamed('/a');
       }, []);
-      return <Page label="splash" />;
+      return <Page label="splash" path="/" />;
     }
-    const table: RouteDef[] = [{ path: '/', screen: Splash, binding: pageBinding('splash') }, ...routes.slice(1)];
+    const table: RouteDef<string>[] = [{ path: '/', screen: Splash, binding: pageBinding('splash') }, ...routes.slice(1)];
     await render(<ToolkitNavigator routes={table} initialRoute="/" />);
     await act(async () => {});
     expect(paths()).toEqual(['/a']);
     expect(registry.isRegistered(PageCtrl, 'splash')).toBe(false);
-    expect(screen.getByText('a null')).toBeTruthy();
+    screen.getByText('a null');
   });
 });
 
 describe('guard', () => {
   test('a redirect opens the other route without arguments, and the promise is that route’s', async () => {
     await mount();
-    const [opened] = await nav(() => router.toNamed<string>('/private', { secret: 1 }));
+    const [opened] = await nav(() => open.toNamed<string>('/private', { secret: 1 }));
     expect(guard.redirect).toHaveBeenCalledWith('/private');
     expect(paths()).toEqual(['/', '/login']);
-    expect(screen.getByText('login null')).toBeTruthy();
+    screen.getByText('login null');
     expect(screen.queryByText(/secret/)).toBeNull();
     await nav(() => router.back('signed in'));
     await expect(opened).resolves.toBe('signed in');
@@ -330,23 +354,23 @@ describe('guard', () => {
   test('the guard runs only when a route is opened', async () => {
     signedIn = true;
     await mount();
-    await nav(() => router.toNamed('/private', { secret: 1 }));
-    expect(screen.getByText('private {"secret":1}')).toBeTruthy();
+    await nav(() => open.toNamed('/private', { secret: 1 }));
+    screen.getByText('private {"secret":1}');
     signedIn = false;
-    await nav(() => router.toNamed('/a'));
+    await nav(() => open.toNamed('/a'));
     await nav(() => router.back());
     expect(paths()).toEqual(['/', '/private']);
     expect(guard.redirect).toHaveBeenCalledTimes(1);
   });
 
   test('redirect loops are refused', async () => {
-    const loop: RouteDef[] = [
-      { path: '/', screen: () => <Page label="home" /> },
+    const loop: RouteDef<string>[] = [
+      { path: '/', screen: () => <Page label="home" path="/" /> },
       { path: '/x', screen: () => <Page label="x" />, guard: { redirect: () => '/y' } },
       { path: '/y', screen: () => <Page label="y" />, guard: { redirect: () => '/x' } },
     ];
     await render(<ToolkitNavigator routes={loop} initialRoute="/" />);
-    await expect(router.toNamed('/x')).rejects.toBeInstanceOf(RouterError);
+    await expect(open.toNamed('/x')).rejects.toBeInstanceOf(RouterError);
     expect(paths()).toEqual(['/']);
   });
 });
@@ -354,15 +378,15 @@ describe('guard', () => {
 describe('instances of the same path', () => {
   test('keep their own arguments and their own tagged controllers', async () => {
     await mount();
-    const [first] = await nav(() => router.toNamed('/details', { slug: 'car' }));
-    const [second] = await nav(() => router.toNamed('/details', { slug: 'flat' }));
+    const [first] = await nav(() => open.toNamed('/details', { slug: 'car' }));
+    const [second] = await nav(() => open.toNamed('/details', { slug: 'flat' }));
     expect(paths()).toEqual(['/', '/details', '/details']);
     const [, k1, k2] = router.stack.map((r) => r.key);
     expect(k1).not.toBe(k2);
     // Both stay mounted; only the top one is visible.
-    expect(screen.getByText('details of car', { includeHiddenElements: true })).toBeTruthy();
+    screen.getByText('details of car', { includeHiddenElements: true });
     expect(screen.queryByText('details of car')).toBeNull();
-    expect(screen.getByText('details of flat')).toBeTruthy();
+    screen.getByText('details of flat');
     const car = registry.find(DetailsCtrl, 'car');
     const flat = registry.find(DetailsCtrl, 'flat');
 
@@ -370,8 +394,7 @@ describe('instances of the same path', () => {
     await expect(second).resolves.toBe('flat result');
     expect(flat.closes).toBe(1);
     expect(car.closes).toBe(0);
-    expect(screen.getByText('details of car')).toBeTruthy();
-    expect(router.currentArgs).toEqual({ slug: 'car' });
+    screen.getByText('details of car');
 
     await nav(() => router.back());
     await expect(first).resolves.toBeUndefined();
@@ -381,7 +404,7 @@ describe('instances of the same path', () => {
 
 test('unmounting the navigator resolves the open routes and deletes their controllers', async () => {
   await mount();
-  const [opened] = await nav(() => router.toNamed('/a'));
+  const [opened] = await nav(() => open.toNamed('/a'));
   const page = registry.find(PageCtrl, 'a');
   await screen.unmount();
   await expect(opened).resolves.toBeUndefined();
@@ -396,7 +419,7 @@ describe('inside the app shell', () => {
         <ToolkitNavigator routes={routes} initialRoute="/a" />
       </React.StrictMode>,
     );
-    const [opened] = await nav(() => router.toNamed('/b'));
+    const [opened] = await nav(() => open.toNamed('/b'));
     await nav(() => router.back('done'));
     await expect(opened).resolves.toBe('done');
     expect(Lifecycle.log).toEqual(['init a', 'init a', 'init b', 'close b']);
@@ -418,19 +441,132 @@ describe('inside the app shell', () => {
     }
     function SecondTab() {
       return (
-        <Pressable onPress={() => void router.toNamed('/a')}>
+        <Pressable onPress={() => void open.toNamed('/a')}>
           <Text>second tab</Text>
         </Pressable>
       );
     }
-    const table: RouteDef[] = [{ path: '/main', screen: MainWithTabs }, ...routes];
+    const table: RouteDef<string>[] = [{ path: '/main', screen: MainWithTabs }, ...routes];
     await render(<ToolkitNavigator routes={table} initialRoute="/main" />);
     await fireEvent.press(screen.getByText('second'));
     await fireEvent.press(screen.getByText('second tab'));
     expect(paths()).toEqual(['/main', '/a']);
     await nav(() => router.back());
     expect(paths()).toEqual(['/main']);
-    expect(screen.getByText('second tab')).toBeTruthy();
+    screen.getByText('second tab');
     expect(screen.queryByText('first tab')).toBeNull();
+  });
+});
+
+describe('useBackKey', () => {
+  const asked: string[] = [];
+  const takes: Record<string, boolean> = {};
+  function Handler({ name }: { name: string }) {
+    useBackKey(() => {
+      asked.push(name);
+      return takes[name];
+    });
+    return null;
+  }
+  const table: RouteDef<string>[] = [
+    { path: '/', screen: () => <Handler name="home" /> },
+    {
+      path: '/a',
+      screen: () => (
+        <>
+          <Handler name="outer" />
+          <Handler name="inner" />
+        </>
+      ),
+    },
+  ];
+
+  beforeEach(() => {
+    asked.length = 0;
+    Object.assign(takes, { home: true, outer: true, inner: false, dialog: true });
+  });
+
+  test('a snack bar, then a dialog, then the top route’s screens newest first, then the pop', async () => {
+    await render(<ToolkitNavigator routes={table} initialRoute="/" />);
+    await nav(() => open.toNamed('/a'));
+
+    overlays.showSnackbar(<Text>saved</Text>, { durationMs: 3000 });
+    void overlays.showDialog(() => <Text>dialog</Text>);
+    expect(await pressHardwareBack()).toBe(true);
+    expect(overlays.isSnackbarOpen).toBe(false);
+    expect(overlays.isDialogOpen).toBe(true);
+    expect(await pressHardwareBack()).toBe(true);
+    expect(overlays.isDialogOpen).toBe(false);
+    expect(asked).toEqual([]);
+
+    // "inner" lets the key go on; "outer" takes it, so the route stays.
+    expect(await pressHardwareBack()).toBe(true);
+    expect(asked).toEqual(['inner', 'outer']);
+    expect(paths()).toEqual(['/', '/a']);
+
+    // Nobody on "/a" takes it: the route is popped, and the screen below is not asked.
+    takes.outer = false;
+    asked.length = 0;
+    expect(await pressHardwareBack()).toBe(true);
+    expect(asked).toEqual(['inner', 'outer']);
+    expect(paths()).toEqual(['/']);
+
+    // The handlers of the popped screens went with them.
+    asked.length = 0;
+    expect(await pressHardwareBack()).toBe(true);
+    expect(asked).toEqual(['home']);
+    takes.home = false;
+    expect(await pressHardwareBack()).toBe(false);
+  });
+
+  test('drawn outside a screen (inside a dialog) it comes before the dialog’s own rule, after a snack bar', async () => {
+    await render(
+      <>
+        <ToolkitNavigator routes={table} initialRoute="/" />
+        <Handler name="dialog" />
+      </>,
+    );
+    void overlays.showDialog(() => <Text>blocking</Text>, { dismissible: false });
+    overlays.showSnackbar(<Text>saved</Text>, { durationMs: 3000 });
+    expect(await pressHardwareBack()).toBe(true);
+    expect(asked).toEqual([]);
+    expect(await pressHardwareBack()).toBe(true);
+    expect(asked).toEqual(['dialog']);
+    expect(overlays.isDialogOpen).toBe(true);
+  });
+});
+
+describe('useController', () => {
+  const lateShown = obs(false);
+  function LateLookup() {
+    const ctrl = useController(LazyScreenCtrl);
+    return <Text>{`late ${ctrl.name}`}</Text>;
+  }
+  const ScreenWithLateLookup = observer(function ScreenWithLateLookup() {
+    return lateShown.value ? <LateLookup /> : <Text>not yet</Text>;
+  });
+  const table: RouteDef<string>[] = [
+    { path: '/', screen: () => <Page label="home" path="/" /> },
+    { path: '/late', screen: ScreenWithLateLookup },
+    { path: '/b', screen: () => <Page label="b" /> },
+  ];
+
+  test('an object first looked up under another route belongs to the looking screen’s route', async () => {
+    // Registered by no route's binding: its owner is whoever creates it.
+    registry.lazyPut(LazyScreenCtrl, () => new LazyScreenCtrl('lazy'));
+    await render(<ToolkitNavigator routes={table} initialRoute="/" />);
+    await nav(() => open.toNamed('/late'));
+    await nav(() => open.toNamed('/b'));
+    await act(async () => {
+      lateShown.value = true;
+    });
+    const ctrl = registry.find(LazyScreenCtrl);
+    expect(screen.getByText('late lazy', { includeHiddenElements: true })).toBeTruthy();
+
+    await nav(() => router.back());
+    expect(ctrl.closes).toBe(0);
+    await nav(() => router.back());
+    expect(ctrl.closes).toBe(1);
+    expect(registry.isCreated(LazyScreenCtrl)).toBe(false);
   });
 });

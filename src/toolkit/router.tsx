@@ -6,16 +6,38 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { overlays } from './overlays';
-import type { Bindings, RouteDef, RouteStackItem } from './route_def';
-import { RouterCore, type RouteInstance } from './router_core';
+import { registry, type Token } from './registry';
+import type {
+  Bindings,
+  RouteArgsOf,
+  RouteArgsParam,
+  RouteDef,
+  RoutePath,
+  RouteResultOf,
+  RouteStackItem,
+} from './route_def';
+import { RouterCore, type BackKeyHandler, type RouteInstance } from './router_core';
+import { RouterError } from './router_error';
 
-export type { Bindings, RouteDef, RouteGuard, RouteStackItem } from './route_def';
-export { RouterError } from './router_error';
+export type {
+  Bindings,
+  RouteArgs,
+  RouteArgsOf,
+  RouteArgsParam,
+  RouteDef,
+  RouteGuard,
+  RoutePath,
+  RouteResultOf,
+  RouteResults,
+  RouteStackItem,
+} from './route_def';
+export type { BackKeyHandler } from './router_core';
+export { RouterError };
 
 const core = new RouterCore({
   closeSnackbarIfShowing: () => {
@@ -29,34 +51,31 @@ const core = new RouterCore({
 /**
  * Opens screens by named path. Every open returns a promise of the route's
  * result: what `back(result)` handed over when that route instance left the
- * stack, or undefined when it left any other way.
+ * stack, or undefined when it left any other way. Paths, arguments and
+ * results follow the app's route map (`RouteArgs`, `RouteResults`).
  */
 export const router = {
-  /** Pushes `path` with `args` (after its guard had its say). */
-  toNamed<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
-    return core.open<R>(path, args, 'push');
+  /** Pushes `path` with its arguments (after its guard had its say). */
+  toNamed<P extends RoutePath>(path: P, ...args: RouteArgsParam<P>): Promise<RouteResultOf<P> | undefined> {
+    return core.open<RouteResultOf<P>>(path, args[0], 'push');
   },
   /** Closes a showing snack bar and stops there; otherwise pops the top route with `result`. */
-  back<R>(result?: R): void {
+  back(result?: unknown): void {
     core.back(result);
   },
   /** Replaces the top route. */
-  offNamed<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
-    return core.open<R>(path, args, 'replace');
+  offNamed<P extends RoutePath>(path: P, ...args: RouteArgsParam<P>): Promise<RouteResultOf<P> | undefined> {
+    return core.open<RouteResultOf<P>>(path, args[0], 'replace');
   },
   /** Replaces the whole stack. */
-  offAllNamed<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
-    return core.open<R>(path, args, 'replaceAll');
+  offAllNamed<P extends RoutePath>(path: P, ...args: RouteArgsParam<P>): Promise<RouteResultOf<P> | undefined> {
+    return core.open<RouteResultOf<P>>(path, args[0], 'replaceAll');
   },
   get currentPath(): string | undefined {
     return core.currentPath;
   },
   get stack(): readonly RouteStackItem[] {
     return core.stack;
-  },
-  /** While a binding runs, the arguments of the route it binds; otherwise those of the top route. */
-  get currentArgs(): unknown {
-    return core.currentArgs;
   },
   /** While a binding runs, the key of the route it binds; otherwise the top route's. */
   get currentKey(): string | undefined {
@@ -72,14 +91,58 @@ function useRouteInstance(hook: string): RouteInstance {
   return instance;
 }
 
-/** The arguments object of the route the calling screen belongs to. */
-export function useRouteArgs<T>(): T {
-  return useRouteInstance('useRouteArgs').args as T;
+/**
+ * The arguments of the route the calling screen belongs to, which must be
+ * `path`: a screen reading another route's arguments is a mistake, and
+ * throws.
+ */
+export function useRouteArgs<P extends RoutePath>(path: P): RouteArgsOf<P> {
+  const instance = useRouteInstance('useRouteArgs');
+  if (instance.path !== path) {
+    throw new RouterError(`useRouteArgs("${path}") was called in a screen of "${instance.path}"`);
+  }
+  return instance.args as RouteArgsOf<P>;
 }
 
 /** The key of the route instance the calling screen belongs to (the registry owner of its controllers). */
 export function useRouteKey(): string {
   return useRouteInstance('useRouteKey').key;
+}
+
+/**
+ * The object registered for `token` (and `tag`), looked up in the calling
+ * screen's own route scope: an object made by this first look-up belongs to
+ * the screen's route, whatever route is on top at the time. Outside a screen
+ * (the content of a dialog or sheet) it is a plain look-up. Found once per
+ * token and tag; throws when nothing is registered.
+ */
+export function useController<T>(token: Token<T>, tag?: string): T {
+  const routeKey = useContext(RouteContext)?.key;
+  return useMemo(
+    () =>
+      routeKey === undefined
+        ? registry.find(token, tag)
+        : registry.runInRouteScope(routeKey, () => registry.find(token, tag)),
+    [routeKey, token, tag],
+  );
+}
+
+/**
+ * Handles the Android back key while the calling component is mounted.
+ * Return true to take the key; false (or nothing) lets it go on to the
+ * router, which pops the route. A showing snack bar, dialog or sheet gets
+ * the key first, and only the top route's screens are asked, newest handler
+ * first. Used outside a screen (by the content of a dialog or sheet), the
+ * handler is asked before that dialog's own back rule, after a showing snack
+ * bar. The latest `handler` is the one called.
+ */
+export function useBackKey(handler: BackKeyHandler): void {
+  const routeKey = useContext(RouteContext)?.key;
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => core.addBackHandler(routeKey, () => latest.current()), [routeKey]);
 }
 
 // Screens draw their own app bars under the status bar; the sides and the
@@ -115,10 +178,11 @@ function screenComponentFor(path: string) {
 }
 
 export interface ToolkitNavigatorProps {
-  routes: readonly RouteDef[];
+  /** The route table: the app's, or a few routes of it in a screen test. */
+  routes: readonly RouteDef<string>[];
   initialRoute: string;
   /** Registers what every screen relies on; runs once, before the first screen. */
-  initialBinding?: Bindings;
+  initialBinding?: Bindings<undefined>;
   theme?: Theme;
 }
 
@@ -142,7 +206,8 @@ export function ToolkitNavigator(props: ToolkitNavigatorProps): React.JSX.Elemen
   useEffect(() => {
     // The web has no back key (react-native-web complains when asked for one).
     if (Platform.OS === 'web') return;
-    // Registered after the container's own listener, so it is asked first.
+    // Registered after the container's own listener, so it is asked first;
+    // it is the only listener: screens take the key through useBackKey.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => core.handleHardwareBack());
     return () => subscription.remove();
   }, []);

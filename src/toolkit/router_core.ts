@@ -10,6 +10,8 @@ import { registry } from './registry';
 import type { Bindings, RouteDef, RouteStackItem } from './route_def';
 import { RouterError } from './router_error';
 
+type AnyRouteDef = RouteDef<string>;
+
 /** What the router needs of the mounted navigation container. */
 export interface NavigatorHandle {
   isReady(): boolean;
@@ -25,6 +27,9 @@ export interface RouterOverlayHooks {
   handleBack(): boolean;
 }
 
+/** Takes the back key (true) or lets it go on to the next in line (false or nothing). */
+export type BackKeyHandler = () => boolean | void;
+
 /** A route instance as its screen sees it. */
 export interface RouteInstance extends RouteStackItem {
   readonly args: unknown;
@@ -38,6 +43,14 @@ interface Entry extends RouteInstance {
 }
 
 type OpenMode = 'push' | 'replace' | 'replaceAll';
+
+/** Asks `handlers` newest first; true as soon as one takes the key. */
+function askNewestFirst(handlers: readonly BackKeyHandler[]): boolean {
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    if (handlers[i]() === true) return true;
+  }
+  return false;
+}
 
 /** Rethrows outside the navigation update, so that the rest of the clean-up still happens. */
 function reportLater(error: unknown): void {
@@ -54,7 +67,7 @@ function reportLater(error: unknown): void {
  * hardware key).
  */
 export class RouterCore {
-  private readonly defs = new Map<string, RouteDef>();
+  private readonly defs = new Map<string, AnyRouteDef>();
   private readonly entries = new Map<string, Entry>();
   private nav: NavigatorHandle | null = null;
   private mounted = false;
@@ -64,6 +77,10 @@ export class RouterCore {
   private counter = 0;
   private readyQueue: { run: () => void; cancel: (e: Error) => void }[] = [];
   private bindingTargets: Entry[] = [];
+  /** Back-key handlers of screens, by route key, newest last. */
+  private readonly routeBackHandlers = new Map<string, BackKeyHandler[]>();
+  /** Back-key handlers of what an open dialog or sheet draws, newest last. */
+  private readonly overlayBackHandlers: BackKeyHandler[] = [];
 
   constructor(private readonly overlayHooks: RouterOverlayHooks) {}
 
@@ -93,11 +110,42 @@ export class RouterCore {
     this.pop(result);
   }
 
-  /** The Android back key: overlays first, then the top route; false at the root so the app may close. */
+  /**
+   * The Android back key. A showing snack bar takes it first; then what an
+   * open dialog or sheet draws, then the dialog or sheet itself; then the
+   * screens of the top route, newest handler first; then the top route is
+   * popped. False at the root, so that the app may close.
+   */
   handleHardwareBack(): boolean {
+    if (this.overlayHooks.closeSnackbarIfShowing()) return true;
+    if (askNewestFirst(this.overlayBackHandlers)) return true;
     if (this.overlayHooks.handleBack()) return true;
     if (!this.isReady()) return false;
+    const top = this.stack.at(-1);
+    if (top && askNewestFirst(this.routeBackHandlers.get(top.key) ?? [])) return true;
     return this.pop(undefined);
+  }
+
+  /**
+   * Adds a back-key handler for the screen of route `routeKey`, or, without a
+   * route, for the content of an open overlay. Returns its removal.
+   */
+  addBackHandler(routeKey: string | undefined, handler: BackKeyHandler): () => void {
+    let list: BackKeyHandler[];
+    if (routeKey === undefined) {
+      list = this.overlayBackHandlers;
+    } else {
+      list = this.routeBackHandlers.get(routeKey) ?? [];
+      this.routeBackHandlers.set(routeKey, list);
+    }
+    list.push(handler);
+    return () => {
+      const i = list.indexOf(handler);
+      if (i >= 0) list.splice(i, 1);
+      if (routeKey !== undefined && list.length === 0 && this.routeBackHandlers.get(routeKey) === list) {
+        this.routeBackHandlers.delete(routeKey);
+      }
+    };
   }
 
   get stack(): readonly RouteStackItem[] {
@@ -116,19 +164,13 @@ export class RouterCore {
     return this.bindingTargets.at(-1)?.key ?? this.stack.at(-1)?.key;
   }
 
-  /** The arguments of the route being bound while a binding runs, else of the top route. */
-  get currentArgs(): unknown {
-    const key = this.currentKey;
-    return key === undefined ? undefined : this.entries.get(key)?.args;
-  }
-
   // ---- navigator lifecycle (used by ToolkitNavigator) ---------------------
 
   /**
    * Runs the initial binding and the first route's binding, once per mounted
    * navigator, and returns the navigator's initial state.
    */
-  prepare(routes: readonly RouteDef[], initialRoute: string, initialBinding?: Bindings): PartialState<NavigationState> {
+  prepare(routes: readonly AnyRouteDef[], initialRoute: string, initialBinding?: Bindings<undefined>): PartialState<NavigationState> {
     if (this.teardownPending) this.teardown();
     this.setRoutes(routes);
     if (this.mounted && this.initialState) return this.initialState;
@@ -136,7 +178,7 @@ export class RouterCore {
     this.mounted = true;
     registry.setRouteScopeProvider(() => this.currentScopeKey());
     try {
-      initialBinding?.dependencies();
+      initialBinding?.dependencies(undefined);
       const target = this.resolveTarget(initialRoute, undefined);
       const entry = this.createEntry(target.def.path, target.args);
       this.initialKey = entry.key;
@@ -150,7 +192,7 @@ export class RouterCore {
     return this.initialState;
   }
 
-  setRoutes(routes: readonly RouteDef[]): void {
+  setRoutes(routes: readonly AnyRouteDef[]): void {
     this.defs.clear();
     for (const def of routes) {
       if (this.defs.has(def.path)) throw new RouterError(`The route "${def.path}" is defined twice`);
@@ -158,7 +200,7 @@ export class RouterCore {
     }
   }
 
-  routeDef(path: string): RouteDef | undefined {
+  routeDef(path: string): AnyRouteDef | undefined {
     return this.defs.get(path);
   }
 
@@ -233,7 +275,7 @@ export class RouterCore {
     for (const item of queue) item.run();
   }
 
-  private resolveTarget(path: string, args: unknown): { def: RouteDef; args: unknown } {
+  private resolveTarget(path: string, args: unknown): { def: AnyRouteDef; args: unknown } {
     const seen = new Set<string>();
     let target = path;
     let targetArgs = args;
@@ -261,12 +303,12 @@ export class RouterCore {
     return entry;
   }
 
-  private runBinding(entry: Entry, def: RouteDef): void {
+  private runBinding(entry: Entry, def: AnyRouteDef): void {
     if (!def.binding) return;
     const binding = def.binding;
     this.bindingTargets.push(entry);
     try {
-      registry.runInRouteScope(entry.key, () => binding.dependencies());
+      registry.runInRouteScope(entry.key, () => binding.dependencies(entry.args));
     } finally {
       this.bindingTargets.pop();
     }

@@ -11,7 +11,9 @@ export type TranslationTable = Readonly<Record<string, string>>;
 export interface TranslationKeys {}
 
 /** A key of the app's tables (any text until the app declares its keys). */
-export type TranslationKey = [keyof TranslationKeys] extends [never] ? string : Extract<keyof TranslationKeys, string>;
+export type TranslationKey = [keyof TranslationKeys] extends [never]
+  ? string
+  : Extract<keyof TranslationKeys, string>;
 
 export const fallbackLocale: Locale = 'ar';
 export const supportedLocales: readonly Locale[] = ['ar', 'en'];
@@ -53,7 +55,10 @@ function lookup(table: TranslationTable | undefined, key: string): string | unde
  * Substituted values are never scanned again: a user's name that happens to
  * contain "@url" stays as typed.
  */
-export function tr(key: string, params?: Readonly<Record<string, string | number>>): string {
+export function tr(
+  key: TranslationKey,
+  params?: Readonly<Record<string, string | number>>,
+): string {
   const text = lookup(tables[effectiveLocale()], key) ?? lookup(tables[fallbackLocale], key) ?? key;
   if (!params) return text;
   const entries = Object.entries(params).filter(([name]) => name.length > 0);

@@ -3,6 +3,7 @@
  */
 import { setupLocator } from '@/di/setup_locator';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
+import { SessionEndPosition, SessionEndStep } from '@/features/auth/controllers/session_end_step';
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { FavoriteSearchesController } from '@/features/favorites/controllers/favorite_searches_controller';
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
@@ -37,6 +38,8 @@ describe('MainBindings', () => {
       return registry.find(t);
     });
     expect(registry.find(MainController).currentIndex.value).toBe(0);
+    // Sign-out reaches the browse list through its step, the same object.
+    expect(registry.find(SessionEndStep, SessionEndPosition.defaultState)).toBe(registry.find(ListingsController));
 
     // Neither a second run nor the removal of the route replaces or deletes them.
     registry.runInRouteScope('/main#2', () => new MainBindings().dependencies());

@@ -1,3 +1,4 @@
+import { SessionEndPosition, SessionEndStep } from '@/features/auth/controllers/session_end_step';
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { FavoriteSearchesController } from '@/features/favorites/controllers/favorite_searches_controller';
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
@@ -16,7 +17,9 @@ export class MainBindings implements Bindings {
     registry.putPermanent(MainController, new MainController());
     registry.putPermanent(FollowController, new FollowController());
     registry.putPermanent(FavoriteController, new FavoriteController());
-    registry.putPermanent(ListingsController, new ListingsController());
+    const listings = registry.putPermanent(ListingsController, new ListingsController());
+    // Sign-out clears the browse list's default state.
+    registry.putPermanent(SessionEndStep, listings, { tag: SessionEndPosition.defaultState });
     registry.putPermanent(FavoriteSearchesController, new FavoriteSearchesController());
   }
 }

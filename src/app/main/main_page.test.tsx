@@ -16,7 +16,8 @@ import { setTranslationTables } from '@/toolkit/translation';
 import { clearBackListeners, pressHardwareBack } from '@test/back_handler';
 import { signedInProfile } from '@test/signed_in_profile';
 import { MainPage, unreadBadgeLabel } from './main_page';
-import { MainPageHooks } from './main_page_hooks';
+import { OpenListingForm } from './open_listing_form';
+import { UnreadChatsSource } from './unread_chats_source';
 
 jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -48,8 +49,6 @@ class FakeListingForm extends Controller {
   readonly isDirty = obs(false);
 }
 setTranslationTables(AppTranslations);
-MainPageHooks.chatsController = FakeChats;
-MainPageHooks.listingFormController = FakeListingForm;
 
 /** Stands in for the session: only the observable profile is read here. */
 class FakeAuth extends AuthController {
@@ -97,24 +96,24 @@ beforeEach(() => {
 describe('MainPage tabs', () => {
   it('shows guests the sign-in prompt on favourites, create and chats only', async () => {
     await renderMain();
-    expect(screen.getByTestId('home-page')).toBeTruthy();
+    screen.getByTestId('home-page');
     expect(systemChrome.enterEdgeToEdge).toHaveBeenCalled();
     for (const key of ['favorites', 'create', 'chats']) {
       await pressTab(key);
-      expect(screen.getByTestId('login-required-placeholder')).toBeTruthy();
+      screen.getByTestId('login-required-placeholder');
     }
     await pressTab('profile');
-    expect(screen.getByTestId('tab-page-profile')).toBeTruthy();
+    screen.getByTestId('tab-page-profile');
   });
 
   it('follows the session without changing the tab', async () => {
     const { auth, main } = await renderMain({ signedIn: true, tab: MainTab.chats });
-    expect(screen.getByTestId('tab-page-chats')).toBeTruthy();
+    screen.getByTestId('tab-page-chats');
     await act(async () => auth.updateProfile(null as never));
-    expect(screen.getByTestId('login-required-placeholder')).toBeTruthy();
+    screen.getByTestId('login-required-placeholder');
     expect(main.currentIndex.value).toBe(MainTab.chats);
     await act(async () => auth.updateProfile(profile()));
-    expect(screen.getByTestId('tab-page-chats')).toBeTruthy();
+    screen.getByTestId('tab-page-chats');
   });
 
   it.each([
@@ -128,13 +127,13 @@ describe('MainPage tabs', () => {
   });
 
   it('shows the unread badge on the chats tab while it is not selected', async () => {
-    const chats = registry.putPermanent(FakeChats, new FakeChats());
+    const chats = registry.putPermanent(UnreadChatsSource, new FakeChats());
     await renderMain({ signedIn: true });
     expect(screen.queryByTestId('main-chats-badge')).toBeNull();
     await act(async () => {
       chats.unreadMessagesCount.value = 120;
     });
-    expect(within(screen.getByTestId('main-tab-chats')).getByText('99+')).toBeTruthy();
+    within(screen.getByTestId('main-tab-chats')).getByText('99+');
     await pressTab('chats');
     expect(screen.queryByTestId('main-chats-badge')).toBeNull();
   });
@@ -142,13 +141,13 @@ describe('MainPage tabs', () => {
 
 describe('MainPage leave dialog', () => {
   it('asks before a changed listing form is left; Cancel keeps it, Confirm switches', async () => {
-    const form = registry.putPermanent(FakeListingForm, new FakeListingForm());
+    const form = registry.putPermanent(OpenListingForm, new FakeListingForm());
     const { main } = await renderMain({ signedIn: true, tab: MainTab.create });
     await act(async () => {
       form.isDirty.value = true;
     });
     await pressTab('chats');
-    expect(screen.getByTestId('leave-create-listing-dialog')).toBeTruthy();
+    screen.getByTestId('leave-create-listing-dialog');
     await fireEvent.press(screen.getByTestId('leave-create-listing-cancel'));
     expect(screen.queryByTestId('leave-create-listing-dialog')).toBeNull();
     expect(main.currentIndex.value).toBe(MainTab.create);
@@ -156,11 +155,11 @@ describe('MainPage leave dialog', () => {
     await pressTab('chats');
     await fireEvent.press(screen.getByTestId('leave-create-listing-confirm'));
     expect(main.currentIndex.value).toBe(MainTab.chats);
-    expect(screen.getByTestId('tab-page-chats')).toBeTruthy();
+    screen.getByTestId('tab-page-chats');
   });
 
   it('switches at once from an untouched form', async () => {
-    registry.putPermanent(FakeListingForm, new FakeListingForm());
+    registry.putPermanent(OpenListingForm, new FakeListingForm());
     const { main } = await renderMain({ signedIn: true, tab: MainTab.create });
     await pressTab('home');
     expect(screen.queryByTestId('leave-create-listing-dialog')).toBeNull();
@@ -183,11 +182,11 @@ describe('MainPage back key', () => {
   });
 
   it('asks before leaving a changed form; Confirm goes home', async () => {
-    const form = registry.putPermanent(FakeListingForm, new FakeListingForm());
+    const form = registry.putPermanent(OpenListingForm, new FakeListingForm());
     form.isDirty.value = true;
     const { main } = await renderMain({ signedIn: true, tab: MainTab.create });
     await pressHardwareBack();
-    expect(screen.getByTestId('leave-create-listing-dialog')).toBeTruthy();
+    screen.getByTestId('leave-create-listing-dialog');
     // Back on the open dialog closes it like Cancel.
     await pressHardwareBack();
     expect(screen.queryByTestId('leave-create-listing-dialog')).toBeNull();

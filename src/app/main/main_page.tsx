@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { Badge, BottomNavigation, Button, Dialog, Text } from 'react-native-paper';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Badge, BottomNavigation, Dialog, Text } from 'react-native-paper';
 
 import { StringUtils } from '@/core/utils/string_utils';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
@@ -12,11 +12,13 @@ import { MainController, MainTab } from '@/app/main/main_controller';
 import { systemChrome } from '@/platform/system_chrome';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
-import { router, useRouteKey } from '@/toolkit/router';
-import { tr } from '@/toolkit/translation';
+import { useBackKey, useController } from '@/toolkit/router';
+import { tr, type TranslationKey } from '@/toolkit/translation';
+import { AppButton } from '@/ui/buttons/app_button';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
-import { MainPageHooks } from './main_page_hooks';
+import { OpenListingForm } from './open_listing_form';
+import { UnreadChatsSource } from './unread_chats_source';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -28,7 +30,7 @@ interface TabRoute {
   testID: string;
 }
 
-const tabs: readonly { key: string; label: string; icon: IconName; selectedIcon: IconName }[] = [
+const tabs: readonly { key: string; label: TranslationKey; icon: IconName; selectedIcon: IconName }[] = [
   { key: 'home', label: 'main.home', icon: 'home-outline', selectedIcon: 'home' },
   { key: 'favorites', label: 'main.favorites', icon: 'heart-outline', selectedIcon: 'heart' },
   { key: 'create', label: 'main.create', icon: 'plus-circle-outline', selectedIcon: 'plus-circle' },
@@ -67,9 +69,6 @@ const LeaveCreateListingDialog = observer(function LeaveCreateListingDialog({
 }: {
   close: (confirmed?: boolean) => void;
 }) {
-  const theme = useAppTheme();
-  const text = theme.components.textButton;
-  const raised = theme.components.raisedButton;
   return (
     <View testID="leave-create-listing-dialog">
       <Text variant="titleLarge">{tr('listings.exit_create_listing_title')}</Text>
@@ -77,26 +76,12 @@ const LeaveCreateListingDialog = observer(function LeaveCreateListingDialog({
         {tr('listings.exit_create_listing_message')}
       </Text>
       <Dialog.Actions style={styles.dialogActions}>
-        <Button
-          mode="text"
-          testID="leave-create-listing-cancel"
-          onPress={() => close(false)}
-          textColor={text.textColor}
-          labelStyle={text.labelStyle}
-        >
+        <AppButton look="text" testID="leave-create-listing-cancel" onPress={() => close(false)}>
           {tr('general.cancel')}
-        </Button>
-        <Button
-          mode="contained"
-          testID="leave-create-listing-confirm"
-          onPress={() => close(true)}
-          buttonColor={raised.buttonColor ?? undefined}
-          textColor={raised.textColor}
-          labelStyle={raised.labelStyle}
-          style={{ borderRadius: raised.borderRadius }}
-        >
+        </AppButton>
+        <AppButton look="raised" testID="leave-create-listing-confirm" onPress={() => close(true)}>
           {tr('general.confirm')}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </View>
   );
@@ -107,14 +92,14 @@ function formWouldBeLost(auth: AuthController, main: MainController): boolean {
   return (
     auth.isSignedIn &&
     main.currentIndex.value === MainTab.create &&
-    registry.maybeFind(MainPageHooks.listingFormController)?.isDirty.value === true
+    registry.maybeFind(OpenListingForm)?.isDirty.value === true
   );
 }
 
 async function askToLeave(main: MainController, next: number): Promise<void> {
   const confirmed = await overlays.showDialog<boolean>((close) => (
     <LeaveCreateListingDialog close={close} />
-  ));
+  )).result;
   if (confirmed === true) main.currentIndex.value = next;
 }
 
@@ -134,38 +119,29 @@ function selectTab(auth: AuthController, main: MainController, next: number): vo
  * key goes home first and leaves the app from home.
  */
 export const MainPage = observer(function MainPage() {
-  const [main] = useState(() => registry.find(MainController));
-  const [auth] = useState(() => registry.find(AuthController));
-  const routeKey = useRouteKey();
+  const main = useController(MainController);
+  const auth = useController(AuthController);
   const theme = useAppTheme();
 
   const signedIn = auth.isSignedIn;
   const index = main.currentIndex.value;
-  const chats = registry.maybeFind(MainPageHooks.chatsController);
+  const chats = registry.maybeFind(UnreadChatsSource);
   const badge = chats ? unreadBadgeLabel(chats.unreadMessagesCount.value) : null;
 
   useEffect(() => {
     systemChrome.enterEdgeToEdge();
   });
 
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    // Added after the navigator's own listener, so it is asked first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (overlays.handleBack()) return true;
-      // A screen opened above the main page handles its own back key.
-      if (router.stack.at(-1)?.key !== routeKey) return false;
-      if (formWouldBeLost(auth, main)) {
-        void askToLeave(main, MainTab.home);
-      } else if (main.currentIndex.value !== MainTab.home) {
-        main.currentIndex.value = MainTab.home;
-      } else {
-        systemChrome.closeApp();
-      }
-      return true;
-    });
-    return () => subscription.remove();
-  }, [auth, main, routeKey]);
+  useBackKey(() => {
+    if (formWouldBeLost(auth, main)) {
+      void askToLeave(main, MainTab.home);
+    } else if (main.currentIndex.value !== MainTab.home) {
+      main.currentIndex.value = MainTab.home;
+    } else {
+      systemChrome.closeApp();
+    }
+    return true;
+  });
 
   const routes: TabRoute[] = tabs.map((t) => ({
     key: t.key,

@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { App } from '@/app/app';
@@ -70,8 +70,8 @@ afterEach(async () => {
 describe('SplashPage', () => {
   it('hides the system bars, then replaces the stack with "/main"', async () => {
     await startApp();
-    expect(screen.getByTestId('splash-animation')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('main-page')).toBeTruthy());
+    screen.getByTestId('splash-animation');
+    await screen.findByTestId('main-page');
     expect(router.stack.map((r) => r.path)).toEqual(['/main']);
     expect(systemChrome.enterImmersiveSticky).toHaveBeenCalled();
     expect(systemChrome.lockPortraitUp).toHaveBeenCalled();
@@ -87,22 +87,22 @@ describe('SplashPage', () => {
   ])('when %s, start-up stops at its dialog', async (_case, fault, dialog) => {
     server.inject({ path: '/configs', times: 1, ...fault });
     await startApp();
-    await waitFor(() => expect(screen.getByTestId(dialog)).toBeTruthy());
+    await screen.findByTestId(dialog);
     expect(screen.queryByTestId('main-page')).toBeNull();
     // A tap outside does not close it.
     await fireEvent.press(screen.getByTestId('overlay-backdrop'));
-    expect(screen.getByTestId(dialog)).toBeTruthy();
+    screen.getByTestId(dialog);
     // Retry closes it and runs start-up again, which now gets through.
     await fireEvent.press(screen.getByTestId(`${dialog}-retry`));
-    await waitFor(() => expect(screen.getByTestId('main-page')).toBeTruthy());
+    await screen.findByTestId('main-page');
     expect(screen.queryByTestId(dialog)).toBeNull();
   });
 
   it('without a network, Retry brings back one connection dialog; Exit asks to close the app', async () => {
     await startApp('http://127.0.0.1:9');
-    await waitFor(() => expect(screen.getByTestId('connection-error-dialog')).toBeTruthy());
+    await screen.findByTestId('connection-error-dialog');
     await fireEvent.press(screen.getByTestId('connection-error-dialog-retry'));
-    await waitFor(() => expect(screen.getByTestId('connection-error-dialog')).toBeTruthy());
+    await screen.findByTestId('connection-error-dialog');
     expect(screen.getAllByTestId('connection-error-dialog')).toHaveLength(1);
     expect(router.stack.map((r) => r.path)).toEqual(['/']);
     await fireEvent.press(screen.getByTestId('connection-error-dialog-exit'));
@@ -112,16 +112,15 @@ describe('SplashPage', () => {
   it('an outdated version gets the force-update dialog, which Update does not close', async () => {
     setConfigs({ applicationLatestSupportedVersion: '2.0.0', applicationLatestVersion: '2.1.0' });
     await startApp();
-    await waitFor(() => expect(screen.getByTestId('force-update-dialog')).toBeTruthy());
+    await screen.findByTestId('force-update-dialog');
     expect(screen.getByTestId('splash-version')).toHaveTextContent('Dukkanly for Android v1.0.0');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('force-update-dialog-update'));
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(appInstallation.openUrl).toHaveBeenCalledWith(defaultConfigs().applicationDirectDownloadUrl);
-    expect(screen.getByTestId('force-update-dialog')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('force-update-dialog-update'));
+    await waitFor(() =>
+      expect(appInstallation.openUrl).toHaveBeenCalledWith(defaultConfigs().applicationDirectDownloadUrl),
+    );
+    screen.getByTestId('force-update-dialog');
     expect(overlays.handleBack()).toBe(true);
-    expect(screen.getByTestId('force-update-dialog')).toBeTruthy();
+    screen.getByTestId('force-update-dialog');
     expect(router.stack.map((r) => r.path)).toEqual(['/']);
   });
 
@@ -131,9 +130,9 @@ describe('SplashPage', () => {
   ])('%s on the optional-update dialog opens "/main" alone on the stack', async (_label, button, opened) => {
     setConfigs({ applicationLatestVersion: '1.1.0' });
     await startApp();
-    await waitFor(() => expect(screen.getByTestId('optional-update-dialog')).toBeTruthy());
+    await screen.findByTestId('optional-update-dialog');
     await fireEvent.press(screen.getByTestId(button));
-    await waitFor(() => expect(screen.getByTestId('main-page')).toBeTruthy());
+    await screen.findByTestId('main-page');
     expect(screen.queryByTestId('optional-update-dialog')).toBeNull();
     expect(router.stack.map((r) => r.path)).toEqual(['/main']);
     await waitFor(() => expect(appInstallation.openUrl).toHaveBeenCalledTimes(opened));

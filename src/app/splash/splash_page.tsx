@@ -1,20 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ApiErrorType, type ApiError } from '@/core/http/api_error';
 import { SplashController } from '@/app/splash/splash_controller';
-import { BadGatewayErrorDialog } from '@/app/splash/widgets/bad_gateway_error_dialog';
-import { ConnectionErrorDialog } from '@/app/splash/widgets/connection_error_dialog';
 import { ForceUpdateDialog } from '@/app/splash/widgets/force_update_dialog';
 import { OptionalUpdateDialog } from '@/app/splash/widgets/optional_update_dialog';
 import { SplashAnimation } from '@/app/splash/widgets/splash_animation';
-import { UnknownErrorDialog } from '@/app/splash/widgets/unknown_error_dialog';
+import {
+  BadGatewayErrorDialog,
+  ConnectionErrorDialog,
+  UnknownErrorDialog,
+} from '@/app/splash/widgets/start_up_error_dialog';
 import { systemChrome } from '@/platform/system_chrome';
-import { overlays } from '@/toolkit/overlays';
-import { registry } from '@/toolkit/registry';
-import { router } from '@/toolkit/router';
+import { overlays, type OverlayHandle } from '@/toolkit/overlays';
+import { router, useController } from '@/toolkit/router';
 import { ever } from '@/toolkit/workers';
 
 const ANIMATION_SCALE = 2.3;
@@ -28,36 +29,15 @@ function openMain(): void {
  * Only one of its dialogs is open at a time: each new one closes the last.
  */
 function startWatching(controller: SplashController): () => void {
-  let current: { close(): void } | null = null;
+  let current: OverlayHandle<void> | null = null;
 
   const open = (render: (close: () => void) => React.ReactNode): void => {
     current?.close();
-    // The host hands out the close function when it first draws the dialog;
-    // a close asked for before that is carried out as soon as it does.
-    let closeFn: (() => void) | null = null;
-    let closeAsked = false;
-    const handle = {
-      close() {
-        if (closeFn) closeFn();
-        else closeAsked = true;
-      },
-    };
+    const handle = overlays.showDialog<void>(render, { dismissible: false });
     current = handle;
-    void overlays
-      .showDialog<void>(
-        (close) => {
-          closeFn = () => close();
-          if (closeAsked) {
-            setTimeout(closeFn, 0);
-            return null;
-          }
-          return render(closeFn);
-        },
-        { dismissible: false },
-      )
-      .then(() => {
-        if (current === handle) current = null;
-      });
+    void handle.result.then(() => {
+      if (current === handle) current = null;
+    });
   };
 
   const retry = () => void controller.init();
@@ -121,7 +101,7 @@ function startWatching(controller: SplashController): () => void {
 
 /** The first screen: the product animation and the version line while start-up runs. */
 export const SplashPage = observer(function SplashPage() {
-  const [controller] = useState(() => registry.find(SplashController));
+  const controller = useController(SplashController);
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {

@@ -6,10 +6,11 @@ import { ApiErrorType } from '@/core/http/api_error';
 import { UsersApi } from '@/features/users/data/apis/users_api';
 import type { UserDetailsResponse } from '@/features/users/data/models/user_details_response';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { recordFeedback } from '@test/feedback_recorder';
+import { until } from '@test/until';
 import { DetailsController } from './details_controller';
 
 class UserDetails extends DetailsController<string, UserDetailsResponse> {
-  readonly snackBars: string[] = [];
   readonly loads: boolean[] = [];
 
   constructor(
@@ -26,12 +27,9 @@ class UserDetails extends DetailsController<string, UserDetailsResponse> {
   protected override async onFetchSucceeded(_details: UserDetailsResponse, refresh: boolean): Promise<void> {
     this.loads.push(refresh);
   }
-
-  protected override showErrorSnackBar(message: string): void {
-    this.snackBars.push(message);
-  }
 }
 
+const feedback = recordFeedback();
 let server: FakeServer;
 beforeAll(async () => {
   server = await startFakeServer();
@@ -68,7 +66,8 @@ describe('DetailsController', () => {
     const shown = c.details.value;
     failNext(500);
     await c.getDetails({ withLoading: false });
-    expect([c.details.value, c.error.value, c.snackBars.length]).toEqual([shown, null, 1]);
+    expect([c.details.value, c.error.value]).toEqual([shown, null]);
+    expect(feedback.messages('error')).toHaveLength(1);
   });
 
   it('after a failed load, a refresh without the indicator still shows the loading state', async () => {
@@ -96,10 +95,11 @@ describe('DetailsController', () => {
     const c = controller();
     await c.getDetails();
     server.inject({ path: '/users/:id', latencyMs: 300, times: 1 });
+    const sent = server.log.entries.length;
     const stale = c.getDetails({ withLoading: false });
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => server.log.entries.length > sent);
     await c.refreshDetails({ withLoading: false });
     await stale;
-    expect([c.loads, c.snackBars]).toEqual([[false, true], []]);
+    expect([c.loads, feedback.shown]).toEqual([[false, true], []]);
   });
 });

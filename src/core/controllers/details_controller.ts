@@ -2,6 +2,7 @@ import { SnackBars } from '@/core/feedback/snack_bars';
 import { CancelToken } from '@/core/http/api_client';
 import { ApiController } from '@/core/http/api_controller';
 import { ApiError, ApiErrorType } from '@/core/http/api_error';
+import { LatestOnly } from '@/toolkit/latest_only';
 import { obs } from '@/toolkit/observable';
 import { tr } from '@/toolkit/translation';
 
@@ -25,8 +26,8 @@ export abstract class DetailsController<ID, T> extends ApiController {
   readonly details = obs<T | null>(null);
 
   private token: CancelToken | undefined;
-  /** Bumped by every cancel, so a reply that arrives after it is dropped. */
-  private generation = 0;
+  /** Every cancel makes the replies asked for before it stale: they are dropped. */
+  private readonly replies = new LatestOnly();
 
   constructor(readonly id: ID) {
     super();
@@ -42,26 +43,23 @@ export abstract class DetailsController<ID, T> extends ApiController {
   /** Awaited after each successful load. */
   protected async onFetchSucceeded(_details: T, _refresh: boolean): Promise<void> {}
 
-  /** Shows a failure of a load without the indicator; the entity stays on screen. */
-  protected showErrorSnackBar(message: string): void {
-    SnackBars.error(message);
-  }
 
   async getDetails({ refresh = false, withLoading = true }: GetDetailsOptions = {}): Promise<void> {
-    const generation = this.generation;
+    const ticket = this.replies.ticket();
     await this.executeApi(
       async () => {
         this.error.value = null;
         if (withLoading) this.isLoading.value = true;
         const details = await this.fetchDetails(this.id, this.cancelToken);
         // A refresh started meanwhile: this reply is stale.
-        if (generation !== this.generation) throw new ApiError(ApiErrorType.cancelled, tr('errors.unknown'));
+        if (!ticket.isCurrent()) throw new ApiError(ApiErrorType.cancelled, tr('errors.unknown'));
         this.details.value = details;
         await this.onFetchSucceeded(details, refresh);
       },
       (error) => {
         if (withLoading) this.error.value = error;
-        else this.showErrorSnackBar(error.message);
+        // A load without the indicator keeps the entity on screen and reports the failure in a snack bar.
+        else SnackBars.error(error.message);
       },
       () => {
         if (withLoading) this.isLoading.value = false;
@@ -83,7 +81,7 @@ export abstract class DetailsController<ID, T> extends ApiController {
   }
 
   cancelCurrentRequest(): void {
-    this.generation += 1;
+    this.replies.invalidate();
     this.token?.cancel();
     this.token = undefined;
   }

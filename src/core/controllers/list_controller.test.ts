@@ -7,6 +7,7 @@ import { PaginationQuery } from '@/core/http/pagination_query';
 import { PaginationResponse } from '@/core/http/pagination_response';
 import { UserResponse } from '@/features/users/data/models/user_response';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { until } from '@test/until';
 import { ListController } from './list_controller';
 
 const followersPath = '/auth/profile/followers';
@@ -124,8 +125,9 @@ describe('ListController refresh', () => {
     const list = listOf();
     await list.getData();
     delayNext(300);
+    const sent = server.log.entries.length;
     const stale = list.getData({ withLoading: false });
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => server.log.entries.length > sent);
     await list.refreshData({ withLoading: false });
     await stale;
     expect([list.items.value.length, list.page.value, list.error.value]).toEqual([10, 2, null]);

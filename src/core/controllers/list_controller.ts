@@ -2,6 +2,7 @@ import { CancelToken } from '@/core/http/api_client';
 import { ApiController } from '@/core/http/api_controller';
 import { ApiError, ApiErrorType } from '@/core/http/api_error';
 import type { PaginationResponse } from '@/core/http/pagination_response';
+import { LatestOnly } from '@/toolkit/latest_only';
 import { obs } from '@/toolkit/observable';
 import { tr } from '@/toolkit/translation';
 
@@ -41,8 +42,8 @@ export abstract class ListController<T> extends ApiController {
   readonly items = obs<readonly T[]>([]);
 
   private token: CancelToken | undefined;
-  /** Bumped by every cancel, so a reply that arrives after it adds nothing. */
-  private generation = 0;
+  /** Every cancel makes the replies asked for before it stale: they add nothing. */
+  private readonly replies = new LatestOnly();
   private pendingRefresh: PendingRefresh | null = null;
 
   /** Token of the running request, made on first use; subclasses pass it to their list call. */
@@ -60,9 +61,9 @@ export abstract class ListController<T> extends ApiController {
   /** Loads the next page. */
   async getData({ withLoading = true, withRefresh = false }: GetDataOptions = {}): Promise<void> {
     if (!withRefresh && this.isLoading.value) return;
-    const generation = this.generation;
+    const ticket = this.replies.ticket();
     const superseded = () => {
-      if (generation !== this.generation) throw new ApiError(ApiErrorType.cancelled, tr('errors.unknown'));
+      if (!ticket.isCurrent()) throw new ApiError(ApiErrorType.cancelled, tr('errors.unknown'));
     };
     await this.executeApi(
       async () => {
@@ -99,7 +100,7 @@ export abstract class ListController<T> extends ApiController {
 
   /** Cancels the running request, if any; the next request gets a new token. */
   cancelCurrentRequest(): void {
-    this.generation += 1;
+    this.replies.invalidate();
     this.token?.cancel();
     this.token = undefined;
   }

@@ -19,8 +19,8 @@ it('hands each snack bar to the installed presenter, and drops them quietly when
   expect(presenter.notification).toHaveBeenCalledWith(null, 'Your listing was approved', onTap);
   expect(onTap).not.toHaveBeenCalled();
 
-  // A run without a screen (a benchmark) has no presenter.
-  setSnackBarPresenter(null);
+  // A run without a screen (a benchmark) has no presenter; the one replaced is handed back.
+  expect(setSnackBarPresenter(null)).toBe(presenter);
   expect(() => {
     SnackBars.error('x');
     SnackBars.info('x');

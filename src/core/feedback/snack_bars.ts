@@ -12,9 +12,14 @@ export interface SnackBarPresenter {
 
 let presenter: SnackBarPresenter | null = null;
 
-/** Installs the presenter every later snack bar goes to; `null` removes it. */
-export function setSnackBarPresenter(next: SnackBarPresenter | null): void {
+/**
+ * Installs the presenter every later snack bar goes to; `null` removes it.
+ * Returns the one it replaces, so a test can put it back.
+ */
+export function setSnackBarPresenter(next: SnackBarPresenter | null): SnackBarPresenter | null {
+  const previous = presenter;
   presenter = next;
+  return previous;
 }
 
 /**

@@ -19,6 +19,7 @@ import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_serve
 import { ApiClient, CancelToken } from './api_client';
 import { ApiError, ApiErrorType } from './api_error';
 import { ApiHelperMixin } from './api_helper_mixin';
+import { SessionEnder } from './session_ender';
 
 const crashlyticsReports = jest.mocked(recordError);
 const trackerReports = jest.mocked(Sentry.captureException);
@@ -168,10 +169,8 @@ describe('ApiHelperMixin.executeApi', () => {
       new MemoryKeyValueStore({ 'default-state': 'st-damascus' }),
     );
     client.setHeader('authorization', 'Bearer stale-token');
-    const auth = registry.putPermanent(
-      AuthController,
-      new AuthController(new AuthApi(client), new SecureStorageService(secure), prefs, client),
-    );
+    const auth = new AuthController(new AuthApi(client), new SecureStorageService(secure), prefs, client);
+    registry.putPermanent(SessionEnder, auth);
     auth.updateProfile(ProfileResponse.fromJson(validProfile));
 
     const r = recorder();
@@ -186,6 +185,13 @@ describe('ApiHelperMixin.executeApi', () => {
     expect(prefs.getDefaultStateId()).toBeNull();
     expect(client.header('authorization')).toBeNull();
   });
+});
+
+it('passes a rejected session over silently while no session is registered', async () => {
+  const r = recorder();
+  server.inject({ path: '/auth/profile', status: 401, times: 1 });
+  expect(await executeApi(() => new AuthApi(client).getProfile(), r.onError, r.after)).toBeUndefined();
+  expect(r.events).toEqual(['after']);
 });
 
 describe('reading any JSON value as a profile', () => {

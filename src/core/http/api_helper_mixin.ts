@@ -3,7 +3,7 @@ import { registry } from '@/toolkit/registry';
 import { tr } from '@/toolkit/translation';
 import { ApiClient } from './api_client';
 import { ApiError, ApiErrorType } from './api_error';
-import { sessionOwner } from './session_owner';
+import { SessionEnder } from './session_ender';
 
 export type ApiErrorHandler = (error: ApiError) => void;
 
@@ -12,10 +12,8 @@ function handleApiError(error: ApiError, onError: ApiErrorHandler): void {
   switch (error.type) {
     case ApiErrorType.unauthorized:
     case ApiErrorType.forbidden: {
-      const token = sessionOwner.token;
-      const owner = registry.maybeFind(token);
       // Started, not awaited: the caller goes on while the session ends.
-      void owner?.endSession();
+      void registry.maybeFind(SessionEnder)?.endSession();
       return;
     }
     case ApiErrorType.cancelled:

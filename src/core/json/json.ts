@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { wireSchema } from './wire_enum';
+
 /** A reply that does not have the shape its model expects. */
 export class JsonReadError extends Error {
   constructor(
@@ -34,13 +36,70 @@ export const J = {
   // pipeline stage per optional field, which the large start-up replies
   // (the category tree above all) feel on every key.
   opt: <S extends z.ZodType>(schema: S) =>
-    schema.nullable().default(null as never) as unknown as z.ZodType<z.output<S> | null, z.input<S> | null | undefined>,
-  /** A string enumeration; `values` is a TypeScript string enum or a map of member to wire text. */
-  enumOf: <E extends Readonly<Record<string, string>>>(values: E) =>
-    z.enum(values as unknown as z.core.util.EnumLike) as unknown as z.ZodType<E[keyof E], string>,
+    schema.nullable().default(null as never) as unknown as z.ZodType<
+      z.output<S> | null,
+      z.input<S> | null | undefined
+    >,
+  /**
+   * A string enumeration; `values` is a TypeScript string enum or a map of
+   * member to wire text. The same schema as the enumeration's `wireEnum` readers.
+   */
+  enumOf: wireSchema,
   list: <S extends z.ZodType>(item: S) => z.array(item),
   obj: z.object,
 };
+
+/**
+ * The data fields that a model reads, typed from the keys of its schema: the
+ * one place a model's fields are written. A model declares
+ * `interface X extends JFields<typeof shape> {}` beside its class, so the
+ * class carries exactly the keys its reader checks, with their read types.
+ */
+export type JFields<Shape extends z.core.$ZodShape> = {
+  readonly [K in keyof Shape]: ReadOnlyList<z.output<Shape[K]>>;
+};
+
+/** `shape` without `keys`, in its order: a smaller schema shape built from a larger one. */
+export function omitKeys<T extends object, K extends keyof T>(
+  shape: T,
+  keys: readonly K[],
+): Omit<T, K> {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(shape)) {
+    if (!(keys as readonly PropertyKey[]).includes(key)) out[key] = shape[key as keyof T];
+  }
+  return out as Omit<T, K>;
+}
+
+/** The keys of `shape` but `unused`, in its order: the fields a model keeps of what its reader checks. */
+export function keptKeys<S extends object, K extends keyof S>(
+  shape: S,
+  unused: readonly K[] = [],
+): Exclude<keyof S, K>[] {
+  return Object.keys(shape).filter(
+    (key) => !(unused as readonly PropertyKey[]).includes(key),
+  ) as Exclude<keyof S, K>[];
+}
+
+/**
+ * Copies the `keys` of `fields` onto `model` (in its constructor): a model
+ * takes its own fields only, whatever else the object passed in carries, and
+ * without a copy of the object first.
+ */
+export function assignKeys<F extends object>(
+  model: object,
+  fields: F,
+  keys: readonly (keyof F)[],
+): void {
+  const target = model as F;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    target[key] = fields[key];
+  }
+}
+
+/** A model's lists are not changed in place: a change is a new model. */
+type ReadOnlyList<T> = T extends readonly (infer E)[] ? readonly E[] : T;
 
 /** Reads `json` with `schema`; anything wrong anywhere makes the whole reply unreadable. */
 export function readJson<S extends z.ZodType>(schema: S, json: unknown): z.output<S> {

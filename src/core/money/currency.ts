@@ -1,24 +1,14 @@
+import { wireEnum } from '@/core/json/wire_enum';
+
 /** The currencies prices are given in. */
 export enum Currency {
   syp = 'SYP',
   usd = 'USD',
 }
 
-const labels: Readonly<Record<Currency, string>> = {
-  [Currency.syp]: 'listings.syrian_pound',
-  [Currency.usd]: 'listings.us_dollar',
-};
-
-const members: readonly Currency[] = Object.values(Currency);
-
-export const CurrencyX = {
-  /** The member whose wire text is exactly `text` (case matters); none otherwise. */
-  fromString(text: string | null | undefined): Currency | null {
-    return members.find((m) => m === text) ?? null;
+export const CurrencyX = wireEnum(Currency, {
+  labels: {
+    [Currency.syp]: 'listings.syrian_pound',
+    [Currency.usd]: 'listings.us_dollar',
   },
-
-  /** Translation key of the member's label. */
-  labelKey(currency: Currency): string {
-    return labels[currency];
-  },
-};
+});

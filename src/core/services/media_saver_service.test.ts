@@ -48,7 +48,7 @@ function setUp(options: { sdk?: number; granted?: boolean; answer?: GallerySaveA
       events.push(`delete ${dir}`);
     }),
   };
-  const service = new MediaSaverService({ gallery, files, now: () => 1_700_000_000_000 });
+  const service = new MediaSaverService(gallery, files, () => 1_700_000_000_000);
   return { service, gallery, files, events, dirs };
 }
 

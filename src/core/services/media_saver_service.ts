@@ -1,7 +1,7 @@
 import { safeBaseName } from '@/core/utils/safe_base_name';
 import { deviceFiles } from '@/platform/device_files';
 import type { DeviceFiles } from '@/platform/device_files_types';
-import { gallery } from '@/platform/gallery';
+import { gallery as deviceGallery } from '@/platform/gallery';
 import type { Gallery, GallerySaveAnswer } from '@/platform/gallery_types';
 
 /** Recognised video extensions, in the order they are tried. */
@@ -32,26 +32,16 @@ function withExtension(name: string, ext: string): string {
   return name.toLowerCase().endsWith(ext) ? name : name + ext;
 }
 
-export interface MediaSaverDeps {
-  gallery?: Gallery;
-  files?: DeviceFiles;
-  now?: () => number;
-}
-
 /**
  * Saves network images and videos into the device gallery. Every failure
  * answers false; the callers tell the user.
  */
 export class MediaSaverService {
-  private readonly gallery: Gallery;
-  private readonly files: DeviceFiles;
-  private readonly now: () => number;
-
-  constructor(deps: MediaSaverDeps = {}) {
-    this.gallery = deps.gallery ?? gallery;
-    this.files = deps.files ?? deviceFiles;
-    this.now = deps.now ?? Date.now;
-  }
+  constructor(
+    private readonly gallery: Gallery = deviceGallery,
+    private readonly files: DeviceFiles = deviceFiles,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** True when the gallery reports the image saved. */
   async saveNetworkImage(url: string, name: string): Promise<boolean> {

@@ -22,7 +22,7 @@ describe('translation tables', () => {
     expect(Object.keys(en).filter((k) => !(k in ar))).toEqual([]);
   });
 
-  it('group the keys by area in the documented amounts and order', () => {
+  it('group the keys by area, each area in one run, in the documented amounts', () => {
     const areas: [string, number][] = [];
     for (const key of Object.keys(en)) {
       const area = key.split('.')[0];
@@ -30,26 +30,27 @@ describe('translation tables', () => {
       if (last?.[0] === area) last[1] += 1;
       else areas.push([area, 1]);
     }
+    // In the order the feature tables are merged.
     expect(areas).toEqual([
       ['errors', 4],
       ['v', 8],
       ['share', 4],
       ['general', 44],
+      ['ratings', 4],
       ['splash', 3],
       ['main', 5],
       ['auth', 53],
       ['profile', 35],
       ['settings', 8],
-      ['follow', 4],
       ['about', 20],
-      ['listings', 98],
-      ['notifications', 8],
+      ['follow', 4],
       ['users', 10],
+      ['listings', 98],
       ['favorites', 7],
+      ['notifications', 8],
       ['chats', 15],
       ['media', 60],
       ['tickets', 37],
-      ['ratings', 4],
     ]);
   });
 
@@ -120,6 +121,7 @@ describe('lookup through the app tables', () => {
     setLocale('en');
     expect(tr('settings.title')).toBe(ar['settings.title']);
     expect(tr('general.retry')).toBe('Retry');
+    // @ts-expect-error an unknown key does not compile; at run time it shows itself
     expect(tr('nothing.like_this')).toBe('nothing.like_this');
   });
 

@@ -5,7 +5,10 @@ import { AppTranslations } from './app_translations';
 
 /**
  * Every translation key written literally in the app's source must exist in
- * the tables. Two simple matchers find them:
+ * the tables. The compiler already holds `tr` and every `TranslationKey` slot
+ * (label maps, `labelKey` readers) to the Arabic keys; this also covers a key
+ * that reaches `tr` through a plain text, and the English table's share of
+ * each key. Two simple matchers find them:
  *  1. the first argument of `tr(...)` when it is a plain string literal
  *     ('...', "..." or a template without `${}`): always a key;
  *  2. any other string literal that has the shape of a key of a known area

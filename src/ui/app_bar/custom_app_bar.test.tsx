@@ -17,7 +17,7 @@ const themed = (child: React.ReactElement) => (
 describe('CustomAppBar', () => {
   it('has no back button unless asked', async () => {
     await render(themed(<CustomAppBar title="Listings" />));
-    expect(screen.getByText('Listings')).toBeTruthy();
+    screen.getByText('Listings');
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
   });
 

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { overlays } from '@/toolkit/overlays';
 import { tr } from '@/toolkit/translation';
+import { AppButton } from '@/ui/buttons/app_button';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -29,17 +30,17 @@ export function SimpleConfirmationDialog({
         {message}
       </Text>
       <View style={styles.buttons}>
-        <Button mode="text" textColor={theme.colors.error} onPress={() => onAnswer(false)}>
+        <AppButton look="text" color={theme.colors.error} onPress={() => onAnswer(false)}>
           {tr('general.no')}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={theme.colors.error}
+        </AppButton>
+        <AppButton
+          look="raised"
+          color={theme.colors.error}
           textColor={theme.colors.onError}
           onPress={() => onAnswer(true)}
         >
           {tr('general.yes')}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -50,7 +51,7 @@ SimpleConfirmationDialog.ask = async (icon: string, message: string): Promise<bo
   const answer = await overlays.showDialog<boolean>(
     (close) => <SimpleConfirmationDialog icon={icon} message={message} onAnswer={close} />,
     { dismissible: false },
-  );
+  ).result;
   return answer === true;
 };
 

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { overlays } from '@/toolkit/overlays';
 import { tr } from '@/toolkit/translation';
+import { AppButton } from '@/ui/buttons/app_button';
 
 import { SuccessAnimation } from './success_animation';
 
@@ -19,16 +20,16 @@ export function SuccessDialog({ onOk }: { onOk: () => void }): React.JSX.Element
       <Text variant="titleMedium" style={styles.text}>
         {tr('general.operation_succeeded')}
       </Text>
-      <Button mode="contained" onPress={onOk} style={styles.button}>
+      <AppButton look="raised" onPress={onOk} style={styles.button}>
         {tr('general.ok')}
-      </Button>
+      </AppButton>
     </View>
   );
 }
 
 /** Shows the dialog with the default dismissal (OK, tap outside, back) and resolves once it has closed. */
 SuccessDialog.show = async (): Promise<void> => {
-  await overlays.showDialog<void>((close) => <SuccessDialog onOk={() => close()} />);
+  await overlays.showDialog<void>((close) => <SuccessDialog onOk={() => close()} />).result;
 };
 
 const styles = StyleSheet.create({

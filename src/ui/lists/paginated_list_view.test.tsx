@@ -54,14 +54,14 @@ const networkError = new ApiError(ApiErrorType.network, 'offline');
 describe('PaginatedListView states', () => {
   it('shows the loading placeholder while the first page loads', async () => {
     await render(listOf({ isLoading: true, hasNextPage: true }));
-    expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+    screen.getByTestId('loading-placeholder');
   });
 
   it('shows the full error placeholder for a failed first load; Retry restarts the list', async () => {
     const onRetry = jest.fn();
     const onFetchNextPage = jest.fn();
     await render(listOf({ error: networkError, hasNextPage: true, onRetry, onFetchNextPage }));
-    expect(screen.getByTestId('error-placeholder')).toBeTruthy();
+    screen.getByTestId('error-placeholder');
     expect(
       screen.getByTestId('error-picture-connection', { includeHiddenElements: true }),
     ).toBeTruthy();
@@ -73,12 +73,12 @@ describe('PaginatedListView states', () => {
   it('shows the empty placeholder with Retry, or the given empty view', async () => {
     const onRetry = jest.fn();
     await render(listOf({ pages: [], hasNextPage: false, onRetry }));
-    expect(screen.getByText('No Data')).toBeTruthy();
+    screen.getByText('No Data');
     await fireEvent.press(screen.getByText('Retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
 
     await screen.rerender(listOf({ pages: [], emptyView: <Text>Nothing saved yet</Text> }));
-    expect(screen.getByText('Nothing saved yet')).toBeTruthy();
+    screen.getByText('Nothing saved yet');
     expect(screen.queryByText('No Data')).toBeNull();
   });
 
@@ -96,8 +96,8 @@ describe('PaginatedListView states', () => {
     );
     await nextFrame();
     expect(onFetchNextPage).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('item 2')).toBeTruthy();
-    expect(screen.getByTestId('error-placeholder-compact')).toBeTruthy();
+    screen.getByText('item 2');
+    screen.getByTestId('error-placeholder-compact');
     expect(
       screen.queryByTestId('error-picture-connection', { includeHiddenElements: true }),
     ).toBeNull();
@@ -114,7 +114,7 @@ describe('PaginatedListView next-page trigger', () => {
     await render(listOf({ pages, hasNextPage: true, onFetchNextPage }));
     await nextFrame();
     expect(onFetchNextPage).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('next-page-indicator')).toBeTruthy();
+    screen.getByTestId('next-page-indicator');
 
     // The same inputs again (a rebuild of the parent) do not ask a second time.
     await screen.rerender(listOf({ pages, hasNextPage: true, onFetchNextPage }));
@@ -175,7 +175,7 @@ class NumbersController extends ListController<string> {
       throw new ApiError(ApiErrorType.network, 'offline');
     }
     const all = items(7);
-    return new PaginationResponse(all.slice((page - 1) * 3, page * 3), 3);
+    return new PaginationResponse({ data: all.slice((page - 1) * 3, page * 3), totalPages: 3 });
   }
 }
 
@@ -198,13 +198,13 @@ describe('PaginatedListView over a list controller', () => {
     await nextFrame();
     // Page 2 failed: the first three rows stay, with the compact error under them.
     expect(controller.calls).toEqual([1, 2]);
-    expect(screen.getByText('item 2')).toBeTruthy();
-    expect(screen.getByTestId('error-placeholder-compact')).toBeTruthy();
+    screen.getByText('item 2');
+    screen.getByTestId('error-placeholder-compact');
 
     await fireEvent.press(screen.getByText('Retry'));
     for (let i = 0; i < 4; i++) await nextFrame();
     expect(controller.calls).toEqual([1, 2, 2, 3]);
-    expect(screen.getByText('item 6')).toBeTruthy();
+    screen.getByText('item 6');
     expect(screen.queryByTestId('next-page-indicator')).toBeNull();
   });
 });

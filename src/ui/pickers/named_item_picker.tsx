@@ -5,11 +5,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SearchablePickerList } from '@/ui/pickers/searchable_picker_list';
-import { router } from '@/toolkit/router';
+import { router, useBackKey } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
-
-import { usePickerBack } from './use_picker_back';
 
 export interface NamedItem {
   readonly id: string;
@@ -43,7 +41,12 @@ export const NamedItemPicker = observer(function NamedItemPicker({
 }: NamedItemPickerProps) {
   const theme = useAppTheme();
   const [search, setSearch] = useState('');
-  const back = usePickerBack(selectedId);
+  // Back, by key or button, leaves with the id the picker was opened with.
+  const back = () => router.back(selectedId);
+  useBackKey(() => {
+    back();
+    return true;
+  });
   const rows: NamedItem[] = [{ id: NOT_SELECTED, name: tr('general.not_selected') }, ...matchingItems(items, search)];
 
   const renderRow = (item: NamedItem) => {

@@ -4,7 +4,7 @@ import { View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ApiErrorType, type ApiError } from '@/core/http/api_error';
-import { tr } from '@/toolkit/translation';
+import { tr, type TranslationKey } from '@/toolkit/translation';
 
 import { placeholderStyles } from './empty_placeholder';
 import { BadGatewayIllustration } from '@/ui/illustrations/bad_gateway_illustration';
@@ -15,7 +15,7 @@ import { NotFoundIllustration } from '@/ui/illustrations/not_found_illustration'
 import { RetryButton } from '@/ui/buttons/retry_button';
 
 interface ErrorLook {
-  textKey: string;
+  textKey: TranslationKey;
   picture: (props: IllustrationProps) => React.JSX.Element;
   pictureId: string;
 }

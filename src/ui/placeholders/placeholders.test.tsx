@@ -47,8 +47,8 @@ describe('ErrorPlaceholder', () => {
     await render(
       themed(<ErrorPlaceholder error={new ApiError(type, 'server says no')} onRetry={onRetry} />),
     );
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId(`error-picture-${picture}`, hidden)).toBeTruthy();
+    screen.getByText(text);
+    screen.getByTestId(`error-picture-${picture}`, hidden);
     expect(screen.queryByText('server says no')).toBeNull();
     await fireEvent.press(screen.getByText('Retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -58,7 +58,7 @@ describe('ErrorPlaceholder', () => {
     await render(
       themed(<ErrorPlaceholder error={new ApiError(ApiErrorType.network, '')} compact />),
     );
-    expect(screen.getByText('Retry')).toBeTruthy();
+    screen.getByText('Retry');
     expect(screen.queryByTestId('error-picture-connection', hidden)).toBeNull();
   });
 });
@@ -66,12 +66,12 @@ describe('ErrorPlaceholder', () => {
 describe('EmptyPlaceholder', () => {
   it('shows "No Data" without a Retry unless one is given', async () => {
     await render(themed(<EmptyPlaceholder />));
-    expect(screen.getByText('No Data')).toBeTruthy();
+    screen.getByText('No Data');
     expect(screen.queryByText('Retry')).toBeNull();
 
     const onRetry = jest.fn();
     await screen.rerender(themed(<EmptyPlaceholder text="No saved searches" onRetry={onRetry} />));
-    expect(screen.getByText('No saved searches')).toBeTruthy();
+    screen.getByText('No saved searches');
     await fireEvent.press(screen.getByText('Retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

@@ -33,7 +33,7 @@ describe('AppSearchBar', () => {
   it('calls back on every keystroke at once, without waiting', async () => {
     const onChanged = jest.fn();
     await render(<SearchScreen onChanged={onChanged} />);
-    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+    screen.getByPlaceholderText('Search');
     await fireEvent.changeText(field(), 'c');
     await fireEvent.changeText(field(), 'ca');
     await fireEvent.changeText(field(), 'car');

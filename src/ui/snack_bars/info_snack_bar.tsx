@@ -3,9 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { overlays, SnackBarSurface } from '@/toolkit/overlays';
-
-const DISPLAY_MS = 3000;
+import { SnackBarSurface } from '@/toolkit/overlays';
 
 /** A neutral notice on the secondary colour. */
 export function InfoSnackBar({ message }: { message: string }): React.JSX.Element {
@@ -23,10 +21,6 @@ export function InfoSnackBar({ message }: { message: string }): React.JSX.Elemen
     </SnackBarSurface>
   );
 }
-
-InfoSnackBar.show = (message: string): void => {
-  overlays.showSnackbar(<InfoSnackBar message={message} />, { durationMs: DISPLAY_MS });
-};
 
 const styles = StyleSheet.create({
   message: { flex: 1 },

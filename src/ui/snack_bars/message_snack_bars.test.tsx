@@ -1,12 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
+import { SnackBars } from '@/core/feedback/snack_bars';
 import { overlays, SNACKBAR_SLIDE_MS } from '@/toolkit/overlays';
 import { overlayHostPerTest } from '@test/overlay_host_per_test';
 
-import { ErrorSnackBar } from './error_snack_bar';
-import { InfoSnackBar } from './info_snack_bar';
-import { SuccessSnackBar } from './success_snack_bar';
 
 // Icons are drawn as a text naming the glyph, so tests can read which icon is shown and how.
 jest.mock(
@@ -22,11 +20,11 @@ async function advance(ms: number): Promise<void> {
 
 overlayHostPerTest({ fakeTimers: true });
 
-it('queued error, info and success snack bars each stay their own time, in the colour and icon of their role', async () => {
+it('error, info and success snack bars asked for together each stay their own time, in the colour and icon of their role', async () => {
   const { colors } = MD3LightTheme;
   const bars = [
     {
-      show: ErrorSnackBar.show,
+      show: SnackBars.error,
       message: 'Request failed',
       id: 'error-snack-bar',
       background: colors.error,
@@ -34,7 +32,7 @@ it('queued error, info and success snack bars each stay their own time, in the c
       shownMs: 5000,
     },
     {
-      show: InfoSnackBar.show,
+      show: SnackBars.info,
       message: 'Search saved',
       id: 'info-snack-bar',
       background: colors.secondary,
@@ -42,7 +40,7 @@ it('queued error, info and success snack bars each stay their own time, in the c
       shownMs: 3000,
     },
     {
-      show: SuccessSnackBar.show,
+      show: SnackBars.success,
       message: 'Now following',
       id: 'success-snack-bar',
       background: colors.primary,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SnackBars } from '@/core/feedback/snack_bars';
 import { overlays } from '@/toolkit/overlays';
 import { overlayHostPerTest } from '@test/overlay_host_per_test';
 
-import { NotificationSnackBar } from './notification_snack_bar';
 
 // Icons are drawn as a text naming the glyph, so tests can read which icon is shown and how.
 jest.mock(
@@ -25,7 +25,7 @@ it.each([
 ])(
   'shows title $title and body $body, an empty text for a missing one',
   async ({ title, body, shownTitle, shownBody }) => {
-    await act(async () => NotificationSnackBar.show(title, body, () => undefined));
+    await act(async () => SnackBars.notification(title, body, () => undefined));
     expect(screen.getByTestId('notification-snack-bar-title')).toHaveTextContent(shownTitle, {
       exact: true,
     });
@@ -37,7 +37,7 @@ it.each([
 
 it('a tap anywhere runs the tap action only and leaves closing to it', async () => {
   const onTap = jest.fn();
-  await act(async () => NotificationSnackBar.show('Offer', 'Your listing was approved', onTap));
+  await act(async () => SnackBars.notification('Offer', 'Your listing was approved', onTap));
   await fireEvent.press(screen.getByText('Your listing was approved'));
   await fireEvent.press(screen.getByTestId('notification-snack-bar'));
   expect(onTap).toHaveBeenCalledTimes(2);

@@ -3,9 +3,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { overlays, SnackBarSurface } from '@/toolkit/overlays';
+import { SnackBarSurface } from '@/toolkit/overlays';
 
-const DISPLAY_MS = 5000;
 const INK = '#000000';
 
 export interface NotificationSnackBarProps {
@@ -40,16 +39,6 @@ export function NotificationSnackBar({
     </SnackBarSurface>
   );
 }
-
-NotificationSnackBar.show = (
-  title: string | null,
-  body: string | null,
-  onTap: () => void,
-): void => {
-  overlays.showSnackbar(<NotificationSnackBar title={title} body={body} onTap={onTap} />, {
-    durationMs: DISPLAY_MS,
-  });
-};
 
 const styles = StyleSheet.create({
   texts: { flex: 1 },

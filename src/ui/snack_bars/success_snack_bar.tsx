@@ -3,9 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { overlays, SnackBarSurface } from '@/toolkit/overlays';
-
-const DISPLAY_MS = 3000;
+import { SnackBarSurface } from '@/toolkit/overlays';
 
 /** The confirmation of a finished action, on the primary colour. */
 export function SuccessSnackBar({ message }: { message: string }): React.JSX.Element {
@@ -17,10 +15,6 @@ export function SuccessSnackBar({ message }: { message: string }): React.JSX.Ele
     </SnackBarSurface>
   );
 }
-
-SuccessSnackBar.show = (message: string): void => {
-  overlays.showSnackbar(<SuccessSnackBar message={message} />, { durationMs: DISPLAY_MS });
-};
 
 const styles = StyleSheet.create({
   message: { flex: 1, color: '#FFFFFF', fontSize: 14 },

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useEffect } from 'react';
-import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { systemChrome } from '@/platform/system_chrome';
-import { useAppTheme } from '@/ui/themes/use_app_theme';
+import { useBackKey } from '@/toolkit/router';
+import { AppButton } from '@/ui/buttons/app_button';
 
 export interface StartUpDialogAction {
   label: string;
@@ -28,20 +29,13 @@ export interface StartUpDialogLayoutProps {
  * the back key: it leaves the app instead.
  */
 export function StartUpDialogLayout(props: StartUpDialogLayoutProps): React.JSX.Element {
-  const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const text = theme.components.textButton;
-  const raised = theme.components.raisedButton;
 
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    // Added after the navigator's own listener, so it is asked first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      systemChrome.closeApp();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // Drawn inside the dialog, so it is asked before the dialog's own back rule.
+  useBackKey(() => {
+    systemChrome.closeApp();
+    return true;
+  });
 
   return (
     <View testID={props.testID}>
@@ -52,27 +46,16 @@ export function StartUpDialogLayout(props: StartUpDialogLayoutProps): React.JSX.
         </Text>
       </View>
       <View style={styles.actions}>
-        <Button
-          mode="text"
-          testID={props.textAction.testID}
-          onPress={props.textAction.onPress}
-          textColor={text.textColor}
-          labelStyle={text.labelStyle}
-          style={{ borderRadius: text.borderRadius }}
-        >
+        <AppButton look="text" testID={props.textAction.testID} onPress={props.textAction.onPress}>
           {props.textAction.label}
-        </Button>
-        <Button
-          mode="contained"
+        </AppButton>
+        <AppButton
+          look="raised"
           testID={props.raisedAction.testID}
           onPress={props.raisedAction.onPress}
-          buttonColor={raised.buttonColor ?? undefined}
-          textColor={raised.textColor}
-          labelStyle={raised.labelStyle}
-          style={{ borderRadius: raised.borderRadius }}
         >
           {props.raisedAction.label}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

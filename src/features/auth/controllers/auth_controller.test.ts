@@ -4,21 +4,23 @@
 import { createServer, type AddressInfo } from 'node:net';
 
 import { ApiClient } from '@/core/http/api_client';
+import { SessionEnder } from '@/core/http/session_ender';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { en } from '@/core/translation/en';
 import { AuthApi } from '@/features/auth/data/apis/auth_api';
-import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
 import { Controller } from '@/toolkit/controller';
 import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
 import { registry } from '@/toolkit/registry';
+import { ever } from '@/toolkit/workers';
 import { setLocale, setTranslationTables } from '@/toolkit/translation';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { recordFeedback } from '@test/feedback_recorder';
 import { AuthController } from './auth_controller';
-import { SessionHooks } from './session_hooks';
+import { SessionEndPosition, SessionEndStep } from './session_end_step';
 
 let server: FakeServer;
-const snackBars = jest.spyOn(ErrorSnackBar, 'show').mockImplementation(() => undefined);
+const feedback = recordFeedback();
 
 /** Every step of a sign-out that the test can see, in order. */
 let steps: string[];
@@ -56,6 +58,10 @@ class PushControllerDouble extends Controller {
     super();
   }
 
+  onSessionEnd(): Promise<void> {
+    return this.deleteFcmToken();
+  }
+
   async deleteFcmToken(): Promise<void> {
     steps.push('fcm.deleteFcmToken');
     const token = await this.secure.getFcmToken();
@@ -66,12 +72,20 @@ class PushControllerDouble extends Controller {
 }
 
 class SocketControllerDouble extends Controller {
+  onSessionEnd(): void {
+    this.disconnect();
+  }
+
   disconnect(): void {
     steps.push('socket.disconnect');
   }
 }
 
 class ListingsControllerDouble extends Controller {
+  onSessionEnd(): Promise<void> {
+    return this.setDefaultState(null);
+  }
+
   async setDefaultState(stateId: string | null): Promise<void> {
     steps.push(`listings.setDefaultState:${stateId}`);
   }
@@ -98,13 +112,18 @@ async function makeSession(
     AuthController,
     new AuthController(new AuthApi(client), secureStorage, prefs, client),
   );
+  registry.putPermanent(SessionEnder, auth);
   return { auth, client, secure, secureStorage, prefs };
 }
 
 function registerHooks(s: Session): void {
-  registry.putPermanent(PushControllerDouble, new PushControllerDouble(s.secureStorage, s.client));
-  registry.putPermanent(SocketControllerDouble, new SocketControllerDouble());
-  registry.putPermanent(ListingsControllerDouble, new ListingsControllerDouble());
+  registry.putPermanent(SessionEndStep, new PushControllerDouble(s.secureStorage, s.client), {
+    tag: SessionEndPosition.pushToken,
+  });
+  registry.putPermanent(SessionEndStep, new SocketControllerDouble(), { tag: SessionEndPosition.socket });
+  registry.putPermanent(SessionEndStep, new ListingsControllerDouble(), {
+    tag: SessionEndPosition.defaultState,
+  });
 }
 
 async function signedIn(s: Session, account: { id: string } = seedAccounts.ahmad): Promise<string> {
@@ -131,15 +150,11 @@ async function closedPortUrl(): Promise<string> {
 beforeAll(async () => {
   setTranslationTables({ en });
   setLocale('en');
-  SessionHooks.fcmController = PushControllerDouble;
-  SessionHooks.webSocketController = SocketControllerDouble;
-  SessionHooks.listingsController = ListingsControllerDouble;
   server = await startFakeServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
   steps = [];
-  snackBars.mockClear();
 });
 afterEach(() => {
   server.clearInjections();
@@ -187,7 +202,7 @@ describe('AuthController.init', () => {
       expect(s.auth.profile.value).toBeNull();
       expect(s.secure.snapshot()).toEqual({});
       expect(s.client.header('authorization')).toBeNull();
-      expect(snackBars).not.toHaveBeenCalled();
+      expect(feedback.shown).toEqual([]);
     },
   );
 
@@ -252,7 +267,7 @@ describe('AuthController.startSession and endSession', () => {
     expect(s.auth.profile.value).toBeNull();
     expect(s.prefs.getDefaultStateId()).toBeNull();
     expect(s.prefs.getCurrentTheme()).toBe('dark');
-    expect(snackBars).not.toHaveBeenCalled();
+    expect(feedback.shown).toEqual([]);
   });
 
   it('signs out offline only as far as the failed server call', async () => {
@@ -269,8 +284,7 @@ describe('AuthController.startSession and endSession', () => {
 
     expect(steps).toEqual(['fcm.deleteFcmToken', 'secure.remove:fcm-token']);
     expect(s.secure.snapshot()).toEqual({ 'access-token': 'tok-offline' });
-    expect(snackBars).toHaveBeenCalledTimes(1);
-    expect(snackBars).toHaveBeenCalledWith(en['errors.connection']);
+    expect(feedback.shown).toEqual([{ kind: 'error', message: en['errors.connection'] }]);
     expect(s.auth.profile.value).toBe(profile);
     expect(s.client.header('authorization')).toBe('Bearer tok-offline');
     expect(s.prefs.getDefaultStateId()).toBe('st-1');
@@ -302,7 +316,30 @@ describe('AuthController.startSession and endSession', () => {
     expect(s.secure.snapshot()).toEqual({});
     expect(s.client.header('authorization')).toBeNull();
     expect(server.log.filter({ path: '/notifications/delete-fcm-token' })).toHaveLength(1);
-    expect(snackBars).not.toHaveBeenCalled();
+    expect(feedback.shown).toEqual([]);
+  });
+});
+
+describe('AuthController.sessionUserId', () => {
+  it('names the user once the profile is completed, and only changes when the user does', async () => {
+    const s = await makeSession();
+    const seen: (string | null)[] = [];
+    const stop = ever(
+      () => s.auth.sessionUserId.value,
+      (id) => seen.push(id),
+    );
+    const incomplete = await profileOf(seedAccounts.incomplete.id);
+    await s.auth.startSession('tok-new', incomplete);
+    expect([s.auth.isSignedIn, s.auth.sessionUserId.value]).toEqual([false, null]);
+
+    const completed = await makeProfile();
+    s.auth.updateProfile(completed);
+    s.auth.updateProfile(completed.copyWith({ followingCount: completed.followingCount + 1 }));
+    expect(s.auth.isSignedIn).toBe(true);
+    await s.auth.endSession();
+    stop();
+
+    expect(seen).toEqual([seedAccounts.rana.id, null]);
   });
 });
 
@@ -337,17 +374,21 @@ describe('AuthController.deleteProfile', () => {
     await s.auth.deleteProfile();
 
     expect(steps).toEqual(['fcm.deleteFcmToken', 'socket.disconnect']);
-    expect(snackBars).toHaveBeenCalledWith(en['errors.unknown']);
+    expect(feedback.shown).toEqual([{ kind: 'error', message: en['errors.unknown'] }]);
     expect(s.auth.isSignedIn).toBe(true);
     expect(s.secure.snapshot()).toEqual({ 'access-token': token });
     expect(s.auth.isLoading.value).toBe(false);
   });
 });
 
-async function makeProfile() {
+async function profileOf(userId: string) {
   const probe = new ApiClient(server.url);
-  probe.setHeader('authorization', `Bearer ${server.db.issueToken(seedAccounts.rana.id)}`);
+  probe.setHeader('authorization', `Bearer ${server.db.issueToken(userId)}`);
   return new AuthApi(probe).getProfile();
+}
+
+function makeProfile() {
+  return profileOf(seedAccounts.rana.id);
 }
 
 async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {

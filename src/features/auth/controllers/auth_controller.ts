@@ -1,27 +1,33 @@
 import { SnackBars } from '@/core/feedback/snack_bars';
 import { ApiClient } from '@/core/http/api_client';
 import { ApiController } from '@/core/http/api_controller';
-import { sessionOwner } from '@/core/http/session_owner';
+import type { SessionEnder } from '@/core/http/session_ender';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { AuthApi } from '@/features/auth/data/apis/auth_api';
 import type { ProfileResponse } from '@/features/auth/data/models/profile_response';
+import { computed } from '@/toolkit/computed';
 import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
 import { rejectedSession } from './rejected_session';
-import { SessionHooks } from './session_hooks';
+import { SessionEndPosition, SessionEndStep } from './session_end_step';
 
 const authorizationHeader = 'authorization';
-
 
 /**
  * The session of the signed-in user: the access token in the encrypted store,
  * the "authorization" default header and the observable profile. A user is
  * signed in only while the profile is there and completed.
  */
-export class AuthController extends ApiController {
+export class AuthController extends ApiController implements SessionEnder {
   /** The signed-in user's own profile; none for a guest. */
   readonly profile = obs<ProfileResponse | null>(null);
+  /**
+   * Who is signed in: the user's id while the profile is completed, none
+   * otherwise. Unlike `profile` it does not change when the same user's
+   * profile is replaced (an edit, a counter update).
+   */
+  readonly sessionUserId = computed(() => (this.isSignedIn ? this.profile.value!.id : null));
   /** True while a sign-out or an account deletion runs. */
   readonly isLoading = obs(false);
 
@@ -34,6 +40,7 @@ export class AuthController extends ApiController {
     super();
   }
 
+  /** A user is signed in while the profile is there and completed. */
   get isSignedIn(): boolean {
     return this.profile.value?.isProfileCompleted === true;
   }
@@ -83,20 +90,38 @@ export class AuthController extends ApiController {
     return this.closeSession(true);
   }
 
+  /**
+   * The steps of a sign-out, in order, each awaited unless said otherwise;
+   * a failed step stops the rest, and the user stays signed in.
+   */
+  private sessionEndSteps(deleteAccount: boolean): (() => void | Promise<void>)[] {
+    return [
+      () => this.featureStep(SessionEndPosition.pushToken),
+      () => this.featureStep(SessionEndPosition.socket),
+      ...(deleteAccount ? [() => this.authApi.deleteProfile()] : []),
+      () => this.secureStorage.deleteAccessToken(),
+      () => this.apiClient.removeHeader(authorizationHeader),
+      () => {
+        // Started, not awaited: the listing filter resets alongside the rest.
+        void this.featureStep(SessionEndPosition.defaultState);
+      },
+      () => this.sharedPrefs.removeDefaultStateId(),
+      () => {
+        this.profile.value = null;
+      },
+    ];
+  }
+
+  /** The step a feature registered at `position`, when there is one. */
+  private async featureStep(position: SessionEndPosition): Promise<void> {
+    await registry.maybeFind(SessionEndStep, position)?.onSessionEnd();
+  }
+
   private async closeSession(deleteAccount: boolean): Promise<void> {
     await this.executeApi(
       async () => {
         this.isLoading.value = true;
-        const fcm = registry.maybeFind(SessionHooks.fcmController);
-        if (fcm) await fcm.deleteFcmToken();
-        registry.maybeFind(SessionHooks.webSocketController)?.disconnect();
-        if (deleteAccount) await this.authApi.deleteProfile();
-        await this.secureStorage.deleteAccessToken();
-        this.apiClient.removeHeader(authorizationHeader);
-        // Started, not awaited: the listing filter resets alongside the rest.
-        void registry.maybeFind(SessionHooks.listingsController)?.setDefaultState(null);
-        await this.sharedPrefs.removeDefaultStateId();
-        this.profile.value = null;
+        for (const step of this.sessionEndSteps(deleteAccount)) await step();
       },
       (error) => SnackBars.error(error.message),
       () => {
@@ -105,5 +130,3 @@ export class AuthController extends ApiController {
     );
   }
 }
-
-sessionOwner.token = AuthController;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -12,6 +12,7 @@ import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, ToolkitNavigator, type RouteDef } from '@/toolkit/router';
+import { openRoute } from '@test/route_harness';
 import { signedInProfile } from '@test/signed_in_profile';
 import { AuthenticatedOnlyMiddleware } from './authenticated_only_middleware';
 
@@ -41,12 +42,6 @@ async function registerSession(): Promise<AuthController> {
   );
 }
 
-async function open(path: string): Promise<void> {
-  await act(async () => {
-    void router.toNamed(path, { from: 'test' });
-  });
-}
-
 beforeEach(() => {
   registry.reset();
   overlays.reset();
@@ -56,16 +51,16 @@ describe('AuthenticatedOnlyMiddleware', () => {
   it('opens "/login" in place of a guarded route for a guest', async () => {
     await registerSession();
     await render(<ToolkitNavigator routes={routes} initialRoute="/" />);
-    await open('/my-listings');
+    await openRoute('/my-listings');
     expect(router.stack.map((r) => r.path)).toEqual(['/', '/login']);
-    expect(screen.getByText('login')).toBeTruthy();
+    screen.getByText('login');
   });
 
   it('opens the guarded route for a signed-in user with a completed profile', async () => {
     const auth = await registerSession();
     auth.updateProfile(profile(true));
     await render(<ToolkitNavigator routes={routes} initialRoute="/" />);
-    await open('/my-listings');
+    await openRoute('/my-listings');
     expect(router.currentPath).toBe('/my-listings');
   });
 

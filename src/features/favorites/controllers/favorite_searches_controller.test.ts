@@ -5,16 +5,16 @@ import { ListingsController } from '@/features/listings/controllers/listings_con
 import { Currency } from '@/core/money/currency';
 import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
 import { settle, startHarness, until, type Harness } from '@test/listings_harness';
-import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
-import { InfoSnackBar } from '@/ui/snack_bars/info_snack_bar';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
+import { ever } from '@/toolkit/workers';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { recordFeedback } from '@test/feedback_recorder';
+import { signedInProfile } from '@test/signed_in_profile';
 import { FavoriteSearchesController } from './favorite_searches_controller';
 
 let server: FakeServer;
-const errorSnack = jest.spyOn(ErrorSnackBar, 'show').mockImplementation(() => undefined);
-const infoSnack = jest.spyOn(InfoSnackBar, 'show').mockImplementation(() => undefined);
+const feedback = recordFeedback();
 
 beforeAll(async () => {
   server = await startFakeServer();
@@ -23,8 +23,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.log.clear();
   server.clearInjections();
-  errorSnack.mockClear();
-  infoSnack.mockClear();
 });
 afterEach(() => {
   registry.reset();
@@ -85,11 +83,31 @@ describe('saved searches', () => {
     expect(searches().canSave.value).toBe(false);
   });
 
+  it('drops the answer of a check that a new list load overtook', async () => {
+    await start({ signedInAs: seedAccounts.leen.id });
+    const seen: [canSave: boolean, listLoading: boolean][] = [];
+    const stop = ever(
+      () => searches().canSave.value,
+      (canSave) => seen.push([canSave, listings().isLoading.value]),
+    );
+    listings().currency.value = Currency.usd;
+    server.inject({ method: 'POST', path: '/search/favorites/is-exists', latencyMs: 200, times: 1 });
+    await listings().refreshData();
+    await until(() => checks().length === 1);
+    // The slow check answers while the next load still runs: it must not offer the save.
+    server.inject({ method: 'GET', path: '/listings', latencyMs: 500, times: 1 });
+    await listings().refreshData();
+    await until(() => searches().canSave.value);
+    stop();
+    expect(checks()).toHaveLength(2);
+    expect(seen).toEqual([[true, false]]);
+  });
+
   it('never lets a guest save and does not end anything on the 401', async () => {
     const h = await start({ defaultStateId: 'st-homs' });
     expect(checks()).toHaveLength(1);
     expect(searches().canSave.value).toBe(false);
-    expect(errorSnack).not.toHaveBeenCalled();
+    expect(feedback.shown).toEqual([]);
     expect(h.prefs.getDefaultStateId()).toBe('st-homs');
   });
 
@@ -115,7 +133,7 @@ describe('saved searches', () => {
       latitude: null,
     });
     expect(searches().canSave.value).toBe(false);
-    expect(infoSnack).toHaveBeenCalledWith('Your search has been saved');
+    expect(feedback.shown).toEqual([{ kind: 'info', message: 'Your search has been saved' }]);
     await until(() => searches().items.value.length === 1);
     const entry = searches().items.value[0];
     expect(entry.criteria.search).toBe('شقة');
@@ -127,20 +145,21 @@ describe('saved searches', () => {
     expect(searches().canSave.value).toBe(false);
 
     await searches().saveSearch();
-    expect(errorSnack).toHaveBeenCalledTimes(1);
+    expect(feedback.messages('error')).toHaveLength(1);
     expect(searches().isSubmitting.value).toBe(false);
 
     const closes: string[] = [];
     server.inject({ method: 'DELETE', path: '/search/favorites/:id', status: 500, times: 1 });
     await searches().delete(entry.id, () => closes.push('failed'));
-    expect(errorSnack).toHaveBeenCalledTimes(2);
+    expect(feedback.messages('error')).toHaveLength(2);
     await searches().delete(entry.id, () => closes.push('deleted'));
     expect(closes).toEqual(['failed', 'deleted']);
     await until(() => !searches().isLoading.value && searches().items.value.length === 0);
+    expect(feedback.messages('error')).toHaveLength(2);
     expect(searches().isSubmitting.value).toBe(false);
   });
 
-  it('without its own close, closes the confirmation dialog even while a snack bar shows', async () => {
+  it('closes the confirmation dialog through its handle, on failure and on success, while a snack bar stays the confirmation dialog even while a snack bar shows', async () => {
     await start({ signedInAs: seedAccounts.leen.id });
     listings().search.value = 'دراجة';
     await searches().saveSearch();
@@ -149,20 +168,21 @@ describe('saved searches', () => {
 
     // A snack bar of an earlier action is still on screen when the user confirms.
     overlays.showSnackbar('earlier note', { durationMs: 60_000 });
-    const confirm = () => overlays.showDialog<boolean>(() => 'Delete this search?');
+    const confirm = () =>
+      overlays.showDialog<boolean>(() => 'Delete this search?', { dismissible: false });
 
     server.inject({ method: 'DELETE', path: '/search/favorites/:id', status: 500, times: 1 });
     const failedDialog = confirm();
-    await searches().delete(entry.id);
+    await searches().delete(entry.id, failedDialog.close);
     expect(overlays.isDialogOpen).toBe(false);
-    await expect(failedDialog).resolves.toBeUndefined();
+    await expect(failedDialog.result).resolves.toBeUndefined();
     expect(overlays.isSnackbarOpen).toBe(true);
-    expect(errorSnack).toHaveBeenCalledTimes(1);
+    expect(feedback.messages('error')).toHaveLength(1);
 
     const dialog = confirm();
-    await searches().delete(entry.id);
+    await searches().delete(entry.id, dialog.close);
     expect(overlays.isDialogOpen).toBe(false);
-    await expect(dialog).resolves.toBeUndefined();
+    await expect(dialog.result).resolves.toBeUndefined();
     expect(overlays.isSnackbarOpen).toBe(true);
     await until(() => !searches().isLoading.value && searches().items.value.length === 0);
   });
@@ -170,11 +190,13 @@ describe('saved searches', () => {
   it('a list refresh does not cancel a save that runs', async () => {
     await start({ signedInAs: seedAccounts.rana.id, defaultStateId: 'st-latakia' });
     server.inject({ method: 'POST', path: '/search/favorites', latencyMs: 150, times: 1 });
+    const saves = () => server.log.filter({ method: 'POST', path: '/search/favorites' }).length;
+    const sent = saves();
     const saving = searches().saveSearch();
-    await settle(20);
+    await until(() => saves() > sent);
     void searches().refreshData();
     await saving;
-    expect(infoSnack).toHaveBeenCalledTimes(1);
+    expect(feedback.messages('info')).toHaveLength(1);
     await until(() => !searches().isLoading.value && searches().items.value.length === 1);
   });
 
@@ -186,5 +208,17 @@ describe('saved searches', () => {
     expect(searches().items.value).toEqual([]);
     await guest.signIn(seedAccounts.ahmad.id);
     await until(() => searches().items.value.length === 1);
+  });
+
+  it('reloads for every completed profile that arrives, not for an incomplete one', async () => {
+    const h = await start({ signedInAs: seedAccounts.ahmad.id });
+    const loads = () => server.log.filter({ method: 'GET', path: '/search/favorites' }).length;
+    const before = loads();
+    const profile = h.auth.profile.value!;
+    h.auth.updateProfile(profile.copyWith({ followingCount: profile.followingCount + 1 }));
+    await until(() => !searches().isLoading.value && loads() === before + 1);
+    h.auth.updateProfile(signedInProfile({ isProfileCompleted: false }));
+    await settle();
+    expect(loads()).toBe(before + 1);
   });
 });

@@ -9,9 +9,8 @@ import type { FavoriteSearchResponse } from '@/features/favorites/data/models/fa
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
 import { PaginationQuery } from '@/core/http/pagination_query';
 import type { PaginationResponse } from '@/core/http/pagination_response';
+import { LatestOnly } from '@/toolkit/latest_only';
 import { obs } from '@/toolkit/observable';
-// eslint-disable-next-line no-restricted-imports -- closes its dialog until dialogs return handles
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { tr } from '@/toolkit/translation';
 import { ever } from '@/toolkit/workers';
@@ -25,22 +24,21 @@ export class FavoriteSearchesController extends ListController<FavoriteSearchRes
   /** A save or a delete runs. */
   readonly isSubmitting = obs(false);
 
-  private readonly api: FavoriteSearchesApi;
-  private readonly auth: AuthController;
-  private readonly listings: ListingsController;
-  /** Number of the latest existence check; an older check's answer is dropped. */
-  private latestCheck = 0;
+  /** Each existence check makes the answers to the older ones stale. */
+  private readonly checks = new LatestOnly();
 
-  constructor() {
+  constructor(
+    private readonly api: FavoriteSearchesApi = registry.find(FavoriteSearchesApi),
+    private readonly auth: AuthController = registry.find(AuthController),
+    private readonly listings: ListingsController = registry.find(ListingsController),
+  ) {
     super();
-    this.api = registry.find(FavoriteSearchesApi);
-    this.auth = registry.find(AuthController);
-    this.listings = registry.find(ListingsController);
   }
 
   override onInit(): void {
-    if (this.auth.profile.value !== null) void this.getData();
+    if (this.auth.isSignedIn) void this.getData();
     this.addDisposer(
+      // Every completed profile that arrives reloads the list; sign-out keeps it.
       ever(
         () => this.auth.profile.value,
         (profile) => {
@@ -52,13 +50,13 @@ export class FavoriteSearchesController extends ListController<FavoriteSearchRes
         (loading) => {
           if (loading) {
             // A check still running belongs to the filters of before.
-            this.latestCheck += 1;
+            this.checks.invalidate();
             this.canSave.value = false;
             return;
           }
-          const check = ++this.latestCheck;
+          const check = this.checks.next();
           void this.canSaveSearch().then((result) => {
-            if (check === this.latestCheck && !this.isClosed) this.canSave.value = result;
+            if (check.isCurrent() && !this.isClosed) this.canSave.value = result;
           });
         },
       ),
@@ -105,20 +103,17 @@ export class FavoriteSearchesController extends ListController<FavoriteSearchRes
   }
 
   /**
-   * Deletes a saved search; called from its confirmation dialog, which is
-   * closed in every case, before an error snack bar shows. A screen that
-   * holds the dialog's own close passes it as `closeDialog`; without it the
-   * topmost dialog is closed, even while a snack bar is on screen.
+   * Deletes a saved search; called from its confirmation dialog, which hands
+   * over its own close. The dialog is closed in every case, before an error
+   * snack bar shows, and only that dialog: a snack bar on screen stays.
    */
-  async delete(id: string, closeDialog?: () => void): Promise<void> {
+  async delete(id: string, closeDialog: () => void): Promise<void> {
     this.isSubmitting.value = true;
     let closed = false;
     const close = () => {
       if (closed) return;
       closed = true;
-      if (closeDialog) closeDialog();
-      // Not the back key: that would take a snack bar on screen instead of the dialog.
-      else overlays.closeTopDialog();
+      closeDialog();
     };
     await this.executeApi(
       async () => {

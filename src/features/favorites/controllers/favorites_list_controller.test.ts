@@ -2,15 +2,15 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import { settle, startHarness, until } from '@test/listings_harness';
-import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
 import { registry } from '@/toolkit/registry';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { recordFeedback } from '@test/feedback_recorder';
 import { listingsOf } from '../../../../fake_server/seed/listings';
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { FavoritesListController } from './favorites_list_controller';
 
 let server: FakeServer;
-jest.spyOn(ErrorSnackBar, 'show').mockImplementation(() => undefined);
+recordFeedback();
 
 beforeAll(async () => {
   server = await startFakeServer();
@@ -33,7 +33,7 @@ describe('the favourites tab list', () => {
     );
 
     for (const l of [kept, dropped]) await favorites.addToFavorite(l.id);
-    expect(favorites.favoriteAdded.value).toBe(dropped.id);
+    expect(favorites.favoriteAdded.last).toBe(dropped.id);
     await settle(100);
     expect(pageLoads()).toBe(1);
     expect(list.items.value).toBe(shown);

@@ -4,7 +4,6 @@ import type { ListingResponse } from '@/features/listings/data/models/listing_re
 import { PaginationQuery } from '@/core/http/pagination_query';
 import type { PaginationResponse } from '@/core/http/pagination_response';
 import { registry } from '@/toolkit/registry';
-import { ever } from '@/toolkit/workers';
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 
 const PAGE_SIZE = 20;
@@ -24,14 +23,7 @@ export class FavoritesListController extends ListController<ListingResponse> {
   /** Loads the first page and follows removals made anywhere in the app. */
   override onInit(): void {
     void this.getData();
-    this.addDisposer(
-      ever(
-        () => this.favorites.favoriteRemoved.value,
-        (id) => {
-          if (id !== null) void this.refreshData();
-        },
-      ),
-    );
+    this.addDisposer(this.favorites.favoriteRemoved.listen(() => void this.refreshData()));
   }
 
   protected fetchNextPage(): Promise<PaginationResponse<ListingResponse>> {

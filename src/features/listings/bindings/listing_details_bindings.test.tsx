@@ -7,17 +7,16 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ListingDetailsController } from '@/features/listings/controllers/listing_details_controller';
-import type { ListingDetailsPageArgs } from '@/features/listings/data/models/listing_details_page_args';
 import { startHarness, until } from '@test/listings_harness';
-import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
-import { router, ToolkitNavigator, useRouteArgs, type RouteDef } from '@/toolkit/router';
+import { router, ToolkitNavigator, useController, useRouteArgs, type RouteDef } from '@/toolkit/router';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { recordFeedback } from '@test/feedback_recorder';
 import { ListingDetailsBindings } from './listing_details_bindings';
 
 let server: FakeServer;
-jest.spyOn(ErrorSnackBar, 'show').mockImplementation(() => undefined);
+recordFeedback();
 
 beforeAll(async () => {
   server = await startFakeServer();
@@ -30,8 +29,8 @@ afterEach(() => {
 
 /** Stands in for the details screen: it finds its listing's controller by the route's slug. */
 const DetailsScreen = observer(function DetailsScreen() {
-  const { slug } = useRouteArgs<ListingDetailsPageArgs>();
-  const details = registry.find(ListingDetailsController, slug).details.value;
+  const { slug } = useRouteArgs('/listing-details');
+  const details = useController(ListingDetailsController, slug).details.value;
   return <Text>{details === null ? `loading ${slug}` : `details of ${details.slug}`}</Text>;
 });
 
@@ -72,7 +71,7 @@ describe('the "/listing-details" route', () => {
     expect(registry.isRegistered(ListingDetailsController, PHONE)).toBe(false);
     expect(car.isClosed).toBe(false);
     expect(registry.find(ListingDetailsController, CAR)).toBe(car);
-    expect(await screen.findByText(`details of ${CAR}`)).toBeTruthy();
+    await screen.findByText(`details of ${CAR}`);
 
     await act(async () => {
       router.back();

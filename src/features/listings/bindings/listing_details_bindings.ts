@@ -1,8 +1,7 @@
 import { ListingDetailsController } from '@/features/listings/controllers/listing_details_controller';
-import type { ListingDetailsPageArgs } from '@/features/listings/data/models/listing_details_page_args';
+import type { ListingDetailsPageArgs } from '@/features/listings/ui/pages/listing_details_page_args';
 import type { Bindings } from '@/toolkit/route_def';
 import { registry } from '@/toolkit/registry';
-import { router } from '@/toolkit/router';
 
 /**
  * Registers the listing's details controller under its slug. A second screen
@@ -10,11 +9,8 @@ import { router } from '@/toolkit/router';
  * screen's controller: the registration stays with the lower route, so the
  * upper one closing leaves it working.
  */
-export class ListingDetailsBindings implements Bindings {
-  constructor(private readonly args: () => unknown = () => router.currentArgs) {}
-
-  dependencies(): void {
-    const { slug, withDeleted } = this.args() as ListingDetailsPageArgs;
+export class ListingDetailsBindings implements Bindings<ListingDetailsPageArgs> {
+  dependencies({ slug, withDeleted }: ListingDetailsPageArgs): void {
     registry.lazyPut(ListingDetailsController, () => new ListingDetailsController(slug, withDeleted ?? null), {
       tag: slug,
     });

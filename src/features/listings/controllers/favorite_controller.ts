@@ -4,6 +4,7 @@ import { FavoritesApi } from '@/features/favorites/data/apis/favorites_api';
 import { FavoriteRequest } from '@/features/favorites/data/models/favorite_request';
 import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
+import { Signal } from '@/toolkit/signal';
 
 /**
  * Adds and removes favourites one listing at a time and announces each
@@ -11,10 +12,10 @@ import { registry } from '@/toolkit/registry';
  * showing the listing patches it. Nothing changes before the confirmation.
  */
 export class FavoriteController extends ApiController {
-  /** The listing whose addition the server confirmed last. */
-  readonly favoriteAdded = obs<string | null>(null);
-  /** The listing whose removal the server confirmed last. */
-  readonly favoriteRemoved = obs<string | null>(null);
+  /** Emits the listing whose addition the server confirmed, once per confirmation. */
+  readonly favoriteAdded = new Signal<string>();
+  /** Emits the listing whose removal the server confirmed, once per confirmation. */
+  readonly favoriteRemoved = new Signal<string>();
   /** Listings whose add or remove call runs, one entry per call. */
   readonly favoritesInProgress = obs<readonly string[]>([]);
 
@@ -30,14 +31,12 @@ export class FavoriteController extends ApiController {
     return this.run(id, this.favoriteRemoved, () => this.api.removeFromFavorites(new FavoriteRequest(id)));
   }
 
-  private async run(id: string, confirmed: typeof this.favoriteAdded, call: () => Promise<void>): Promise<void> {
-    // Cleared first, so that a confirmation for the same id is still a change listeners see.
-    confirmed.value = null;
+  private async run(id: string, confirmed: Signal<string>, call: () => Promise<void>): Promise<void> {
     this.favoritesInProgress.value = [...this.favoritesInProgress.value, id];
     await this.executeApi(
       async () => {
         await call();
-        confirmed.value = id;
+        confirmed.emit(id);
       },
       (error) => SnackBars.error(error.message),
       () => {

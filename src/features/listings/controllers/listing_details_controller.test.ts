@@ -7,19 +7,17 @@ import { settle, startHarness, until } from '@test/listings_harness';
 import { NotificationType } from '@/features/notifications/data/enums/notification_type';
 import { NotificationResponse } from '@/features/notifications/data/models/notification_response';
 import { FollowController } from '@/features/users/controllers/follow_controller';
-import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
-import { SuccessSnackBar } from '@/ui/snack_bars/success_snack_bar';
 import { Controller } from '@/toolkit/controller';
 import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { recordFeedback } from '@test/feedback_recorder';
 import { listingsOf } from '../../../../fake_server/seed/listings';
 import { ListingDetailsController } from './listing_details_controller';
-import { LiveNotifications } from './live_notifications';
+import { LiveNotificationSource } from './live_notification_source';
 
 let server: FakeServer;
-jest.spyOn(ErrorSnackBar, 'show').mockImplementation(() => undefined);
-const successSnack = jest.spyOn(SuccessSnackBar, 'show').mockImplementation(() => undefined);
+const feedback = recordFeedback();
 
 class LiveEvents extends Controller {
   readonly lastReceivedNotification = obs<NotificationResponse | null>(null);
@@ -31,11 +29,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.log.clear();
-  successSnack.mockClear();
 });
 afterEach(() => {
   registry.reset();
-  LiveNotifications.token = undefined;
 });
 
 const SLUG = 'toyota-corolla-2015'; // a car of the dealer, with similar cars
@@ -105,9 +101,9 @@ describe('listing details', () => {
     const loads = () => server.log.filter({ method: 'GET', path: '/listings/:slug' }).length;
     const before = loads();
     await follow.follow(c.details.value!.seller.id, c.details.value!.seller.visibleName ?? '');
-    expect(follow.lastFollowedId.value).toBe(seedAccounts.mazen.id);
+    expect(follow.lastFollowedId.last).toBe(seedAccounts.mazen.id);
     expect(h.auth.profile.value!.followingCount).toBe(following + 1);
-    expect(successSnack).toHaveBeenCalledWith(expect.stringContaining('You are now following'));
+    expect(feedback.messages('success')).toEqual([expect.stringContaining('You are now following')]);
     await until(() => loads() === before + 1 && c.details.value !== null);
     expect(c.details.value!.seller.isFollowed).toBe(true);
 
@@ -136,9 +132,8 @@ describe('listing details', () => {
   });
 
   it('reloads on live events about its own listing only', async () => {
-    LiveNotifications.token = LiveEvents;
     await startHarness(server);
-    const live = registry.putPermanent(LiveEvents, new LiveEvents());
+    const live = registry.putPermanent(LiveNotificationSource, new LiveEvents());
     const c = await open(SLUG);
     const loads = () => server.log.filter({ method: 'GET', path: '/listings/:slug' }).length;
     const before = loads();
@@ -158,11 +153,11 @@ describe('listing details', () => {
     const args = { slug: SLUG };
     const find = () => registry.find(ListingDetailsController, SLUG);
     const lower = registry.runInRouteScope('lower', () => {
-      new ListingDetailsBindings(() => args).dependencies();
+      new ListingDetailsBindings().dependencies(args);
       return find();
     });
     const upper = registry.runInRouteScope('upper', () => {
-      new ListingDetailsBindings(() => args).dependencies();
+      new ListingDetailsBindings().dependencies(args);
       return find();
     });
     expect(upper).toBe(lower);

@@ -8,7 +8,7 @@ import { NotificationType } from '@/features/notifications/data/enums/notificati
 import { FollowController } from '@/features/users/controllers/follow_controller';
 import { registry } from '@/toolkit/registry';
 import { ever } from '@/toolkit/workers';
-import { LiveNotifications } from './live_notifications';
+import { LiveNotificationSource } from './live_notification_source';
 
 /** Live events after which an open listing is loaded again. */
 const refreshingEvents: readonly NotificationType[] = [
@@ -26,21 +26,16 @@ const refreshingEvents: readonly NotificationType[] = [
  * and live events about the listing reload it.
  */
 export class ListingDetailsController extends DetailsController<string, ListingDetailsResponse> {
-  private readonly api: ListingsApi;
-  private readonly auth: AuthController;
-  private readonly follow: FollowController;
-  private readonly favorites: FavoriteController;
-
   constructor(
     slug: string,
     /** True asks for the listing even when it is deleted. */
     readonly withDeleted: boolean | null = null,
+    private readonly api: ListingsApi = registry.find(ListingsApi),
+    private readonly auth: AuthController = registry.find(AuthController),
+    private readonly follow: FollowController = registry.find(FollowController),
+    private readonly favorites: FavoriteController = registry.find(FavoriteController),
   ) {
     super(slug);
-    this.api = registry.find(ListingsApi);
-    this.auth = registry.find(AuthController);
-    this.follow = registry.find(FollowController);
-    this.favorites = registry.find(FavoriteController);
   }
 
   get slug(): string {
@@ -54,24 +49,12 @@ export class ListingDetailsController extends DetailsController<string, ListingD
         () => this.auth.profile.value,
         () => void this.refreshDetails(),
       ),
-      ever(
-        () => this.follow.lastFollowedId.value,
-        (id) => this.patchSeller(id, true),
-      ),
-      ever(
-        () => this.follow.lastUnfollowedId.value,
-        (id) => this.patchSeller(id, false),
-      ),
-      ever(
-        () => this.favorites.favoriteAdded.value,
-        (id) => this.patchFavorite(id, true),
-      ),
-      ever(
-        () => this.favorites.favoriteRemoved.value,
-        (id) => this.patchFavorite(id, false),
-      ),
+      this.follow.lastFollowedId.listen((id) => this.patchSeller(id, true)),
+      this.follow.lastUnfollowedId.listen((id) => this.patchSeller(id, false)),
+      this.favorites.favoriteAdded.listen((id) => this.patchFavorite(id, true)),
+      this.favorites.favoriteRemoved.listen((id) => this.patchFavorite(id, false)),
     );
-    const live = LiveNotifications.find();
+    const live = registry.maybeFind(LiveNotificationSource);
     if (live) {
       this.addDisposer(
         ever(
@@ -97,15 +80,15 @@ export class ListingDetailsController extends DetailsController<string, ListingD
     });
   }
 
-  private patchSeller(id: string | null, isFollowed: boolean): void {
+  private patchSeller(id: string, isFollowed: boolean): void {
     const details = this.details.value;
-    if (id === null || details === null || details.seller.id !== id) return;
+    if (details === null || details.seller.id !== id) return;
     this.details.value = details.copyWith({ seller: details.seller.copyWith({ isFollowed }) });
   }
 
-  private patchFavorite(id: string | null, isFavorite: boolean): void {
+  private patchFavorite(id: string, isFavorite: boolean): void {
     const details = this.details.value;
-    if (id === null || details === null) return;
+    if (details === null) return;
     const step = isFavorite ? 1 : -1;
     if (details.id === id) {
       this.details.value = details.copyWith({ isFavorite, favoritesCount: details.favoritesCount + step });

@@ -11,14 +11,13 @@ import { ListingAttributeValueFilter } from '@/features/listings/data/models/lis
 import { listingRequests, settle, startHarness, until, type Harness } from '@test/listings_harness';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
-import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
 import { registry } from '@/toolkit/registry';
-import { ever } from '@/toolkit/workers';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { recordFeedback } from '@test/feedback_recorder';
 import { ListingsController } from './listings_controller';
 
 let server: FakeServer;
-const errorSnack = jest.spyOn(ErrorSnackBar, 'show').mockImplementation(() => undefined);
+const feedback = recordFeedback();
 
 beforeAll(async () => {
   server = await startFakeServer();
@@ -27,7 +26,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.log.clear();
   server.clearInjections();
-  errorSnack.mockClear();
 });
 afterEach(() => registry.reset());
 
@@ -213,14 +211,30 @@ describe('sign-in and sign-out', () => {
 
     await h.prefs.setDefaultStateId('st-aleppo');
     await listings().setDefaultState('st-aleppo');
+    const before = listingRequests(server).length;
     await h.auth.endSession();
     await until(() => !listings().isLoading.value && listings().state.value === null);
     await settle();
     expect(h.prefs.getDefaultStateId()).toBeNull();
+    expect(listingRequests(server)).toHaveLength(before + 1);
     const last = listingRequests(server).at(-1)!;
     expect(last.headers.authorization).toBeUndefined();
     expect(last.query.stateId).toBeUndefined();
     expect(listings().items.value.some((l) => l.isMine)).toBe(false);
+  });
+
+  it('reloads once at a sign-out without a default state, through the emptied profile', async () => {
+    const h = await startHarness(server, {
+      signedInAs: seedAccounts.samer.id,
+      controllers: ['follow', 'favorite', 'listings'],
+    });
+    await loaded();
+    const before = listingRequests(server).length;
+    await h.auth.endSession();
+    await until(() => !listings().isLoading.value);
+    await settle();
+    expect(listingRequests(server)).toHaveLength(before + 1);
+    expect(listingRequests(server).at(-1)!.headers.authorization).toBeUndefined();
   });
 });
 
@@ -238,9 +252,11 @@ describe('favourites', () => {
     const favorites = registry.find(FavoriteController);
 
     server.inject({ method: 'POST', path: '/favorites', latencyMs: 150, times: 1 });
+    const posts = () => server.log.filter({ method: 'POST', path: '/favorites' }).length;
+    const posted = posts();
     const adding = favorites.addToFavorite(target.id);
-    await settle(40);
-    expect(favorites.favoriteAdded.value).toBeNull();
+    await until(() => posts() > posted);
+    expect(favorites.favoriteAdded.last).toBeNull();
     expect(favorites.favoritesInProgress.value).toEqual([target.id]);
     expect(seller.items.value.find((l) => l.id === target.id)!.isFavorite).toBe(false);
     await adding;
@@ -249,7 +265,7 @@ describe('favourites', () => {
       const patched = list.items.value.find((l) => l.id === target.id)!;
       expect([patched.isFavorite, patched.favoritesCount]).toEqual([true, before + 1]);
     }
-    expect(favorites.favoriteAdded.value).toBe(target.id);
+    expect(favorites.favoriteAdded.last).toBe(target.id);
     expect(favorites.favoritesInProgress.value).toEqual([]);
 
     // The favourites tab's list shows it and drops it when it is removed anywhere.
@@ -280,7 +296,7 @@ describe('favourites', () => {
     const without = browse.items.value.filter((l) => l.id !== first.id);
     browse.items.value = without;
     await favorites.addToFavorite(first.id);
-    expect(favorites.favoriteAdded.value).toBe(first.id);
+    expect(favorites.favoriteAdded.last).toBe(first.id);
     expect(browse.items.value).toBe(without);
 
     // The same listing at the start and at the end, as overlapping pages can leave it.
@@ -297,16 +313,14 @@ describe('favourites', () => {
   it('announces each confirmation again for the same listing', async () => {
     await startHarness(server, { signedInAs: seedAccounts.leen.id, controllers: ['favorite'] });
     const favorites = registry.find(FavoriteController);
-    const seen: (string | null)[] = [];
-    const stop = ever(
-      () => favorites.favoriteAdded.value,
-      (v) => seen.push(v),
-    );
+    const seen: string[] = [];
+    const stop = favorites.favoriteAdded.listen((id) => seen.push(id));
     await favorites.addToFavorite('lst-1001');
     await favorites.removeFromFavorite('lst-1001');
     await favorites.addToFavorite('lst-1001');
     stop();
-    expect(seen).toEqual(['lst-1001', null, 'lst-1001']);
+    await favorites.addToFavorite('lst-1001');
+    expect(seen).toEqual(['lst-1001', 'lst-1001']);
   });
 
   it('leaves everything as it was when the server refuses', async () => {
@@ -316,9 +330,9 @@ describe('favourites', () => {
     const items = listings().items.value;
     server.inject({ method: 'POST', path: '/favorites', status: 500, times: 1 });
     await favorites.addToFavorite(items[0].id);
-    expect(favorites.favoriteAdded.value).toBeNull();
+    expect(favorites.favoriteAdded.last).toBeNull();
     expect(favorites.favoritesInProgress.value).toEqual([]);
     expect(listings().items.value).toBe(items);
-    expect(errorSnack).toHaveBeenCalledTimes(1);
+    expect(feedback.messages('error')).toHaveLength(1);
   });
 });

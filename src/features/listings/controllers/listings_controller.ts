@@ -2,7 +2,7 @@ import { ListController } from '@/core/controllers/list_controller';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { StringUtils } from '@/core/utils/string_utils';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
-import { SessionHooks } from '@/features/auth/controllers/session_hooks';
+import type { SessionEndStep } from '@/features/auth/controllers/session_end_step';
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { ListingsApi } from '@/features/listings/data/apis/listings_api';
 import type { Currency } from '@/core/money/currency';
@@ -12,12 +12,14 @@ import type { OfferType } from '@/features/listings/data/enums/offer_type';
 import type { PriceType } from '@/features/listings/data/enums/price_type';
 import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
 import type { ListingResponse } from '@/features/listings/data/models/listing_response';
-import { ListingsQuery, type ListingsFilterFields } from '@/features/listings/data/models/listings_query';
+import type { ListingFilterFields } from '@/features/listings/data/models/listing_filter_fields';
+import { ListingsQuery } from '@/features/listings/data/models/listings_query';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import type { CityResponse } from '@/features/shared/data/models/city_response';
 import type { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
 import type { PaginationResponse } from '@/core/http/pagination_response';
 import type { StateResponse } from '@/features/shared/data/models/state_response';
+import { computed } from '@/toolkit/computed';
 import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
 import { ever } from '@/toolkit/workers';
@@ -33,7 +35,7 @@ export interface ListingsControllerOptions {
  * itself when a filter changes. The untagged instance is the browse list;
  * a public user page keeps one per seller, tagged with the seller's id.
  */
-export class ListingsController extends ListController<ListingResponse> {
+export class ListingsController extends ListController<ListingResponse> implements SessionEndStep {
   readonly sellerId: string | null;
 
   readonly search = obs('');
@@ -54,33 +56,24 @@ export class ListingsController extends ListController<ListingResponse> {
   readonly sort = obs<ListingsSort | null>(null);
 
   /** Any filter but the search text and the sort is set; a default state counts. */
-  readonly hasFilters = obs(false);
+  readonly hasFilters = computed(() => this.computeHasFilters());
 
-  private readonly prefs: SharedPrefsService;
-  private readonly api: ListingsApi;
-  private readonly sharedData: SharedDataController;
-  private readonly auth: AuthController;
-  private readonly favorites: FavoriteController;
+  /** The sign-out's reset of the default state, while it runs. */
+  private signOutReset: Promise<void> | null = null;
 
-  constructor(options: ListingsControllerOptions = {}) {
+  constructor(
+    options: ListingsControllerOptions = {},
+    private readonly prefs: SharedPrefsService = registry.find(SharedPrefsService),
+    private readonly api: ListingsApi = registry.find(ListingsApi),
+    private readonly sharedData: SharedDataController = registry.find(SharedDataController),
+    private readonly auth: AuthController = registry.find(AuthController),
+    private readonly favorites: FavoriteController = registry.find(FavoriteController),
+  ) {
     super();
     this.sellerId = options.sellerId ?? null;
-    this.prefs = registry.find(SharedPrefsService);
-    this.api = registry.find(ListingsApi);
-    this.sharedData = registry.find(SharedDataController);
-    this.auth = registry.find(AuthController);
-    this.favorites = registry.find(FavoriteController);
   }
 
   override onInit(): void {
-    this.addDisposer(
-      ever(
-        () => this.computeHasFilters(),
-        (hasFilters) => {
-          this.hasFilters.value = hasFilters;
-        },
-      ),
-    );
     if (this.sellerId === null) {
       this.state.value = this.defaultState();
       void this.getData();
@@ -88,21 +81,30 @@ export class ListingsController extends ListController<ListingResponse> {
     this.addDisposer(
       ever(
         () => this.auth.profile.value,
-        () => void this.refreshData(),
-      ),
-      ever(
-        () => this.favorites.favoriteAdded.value,
-        (id) => {
-          if (id !== null) this.patchFavorite(id, true);
+        () => {
+          // The sign-out's reset reloads as a guest already.
+          if (this.signOutReset === null) void this.refreshData();
         },
       ),
-      ever(
-        () => this.favorites.favoriteRemoved.value,
-        (id) => {
-          if (id !== null) this.patchFavorite(id, false);
-        },
-      ),
+      this.favorites.favoriteAdded.listen((id) => this.patchFavorite(id, true)),
+      this.favorites.favoriteRemoved.listen((id) => this.patchFavorite(id, false)),
     );
+  }
+
+  /**
+   * The browse list's part in a sign-out: the default state is cleared and the
+   * list reloaded (the access token is gone by then, so as a guest). Until that
+   * reload is over, the emptied profile reloads nothing more.
+   */
+  onSessionEnd(): Promise<void> {
+    if (this.signOutReset !== null) return this.signOutReset;
+    // Without a state nothing is reset; the emptied profile reloads the list.
+    if (this.state.value === null) return Promise.resolve();
+    const reset = this.setDefaultState(null).finally(() => {
+      if (this.signOutReset === reset) this.signOutReset = null;
+    });
+    this.signOutReset = reset;
+    return reset;
   }
 
   /**
@@ -138,19 +140,23 @@ export class ListingsController extends ListController<ListingResponse> {
   }
 
   /**
-   * The chosen filters as the server reads them, without the seller and the
-   * status: the part that the listings query and a saved search share.
+   * The chosen filters as the server reads them: what the listings query
+   * sends, and (without the seller and the status) what a saved search keeps.
    */
-  encodedFilters(): ListingsFilterFields {
+  encodedFilters(): ListingFilterFields {
     return {
       search: StringUtils.nullIfEmpty(this.search.value),
+      sellerId: this.sellerId,
       category: this.category.value?.slug ?? null,
+      latitude: null,
+      longitude: null,
       stateId: this.state.value?.id ?? null,
       cityId: this.city.value?.id ?? null,
       minPrice: this.minPrice.value,
       maxPrice: this.maxPrice.value,
-      priceType: this.priceType.value,
       currency: this.currency.value,
+      priceType: this.priceType.value,
+      status: this.status.value,
       offerType: this.offerType.value,
       features: this.features.value.join(','),
       attributeValues: ListingAttributeValueFilter.listToJsonText(this.attributeValues.value),
@@ -160,12 +166,7 @@ export class ListingsController extends ListController<ListingResponse> {
 
   /** The query the current filters ask for, at page `page`. */
   buildQuery(page: number): ListingsQuery {
-    return new ListingsQuery({
-      ...this.encodedFilters(),
-      page,
-      sellerId: this.sellerId,
-      status: this.status.value,
-    });
+    return new ListingsQuery({ ...this.encodedFilters(), page });
   }
 
   protected fetchNextPage(): Promise<PaginationResponse<ListingResponse>> {
@@ -209,5 +210,3 @@ export class ListingsController extends ListController<ListingResponse> {
     this.items.value = next;
   }
 }
-
-SessionHooks.listingsController = ListingsController;

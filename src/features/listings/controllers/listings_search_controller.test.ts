@@ -55,8 +55,9 @@ describe('search suggestions', () => {
   it('applies only the latest request when an older reply arrives late', async () => {
     const c = await searchController();
     server.inject({ method: 'GET', path: '/search/suggestions', latencyMs: 300, times: 1 });
+    const sent = suggestionRequests().length;
     c.search.value = 'آيفون';
-    await settle(30);
+    await until(() => suggestionRequests().length > sent);
     c.search.value = 'شاومي';
     await until(() => c.suggestions.value.length > 0);
     expect(c.isLoading.value).toBe(false);

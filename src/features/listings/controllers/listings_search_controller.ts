@@ -2,6 +2,7 @@ import type { ApiError } from '@/core/http/api_error';
 import { ApiController } from '@/core/http/api_controller';
 import { SearchApi } from '@/features/listings/data/apis/search_api';
 import type { SearchSuggestionResponse } from '@/features/listings/data/models/search_suggestion_response';
+import { LatestOnly } from '@/toolkit/latest_only';
 import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
 import { ever } from '@/toolkit/workers';
@@ -15,15 +16,14 @@ export class ListingsSearchController extends ApiController {
   readonly isLoading = obs(false);
   readonly error = obs<ApiError | null>(null);
 
-  private readonly api: SearchApi;
-  private readonly listings: ListingsController;
-  /** Number of the latest request; a reply to an older one is dropped. */
-  private latest = 0;
+  /** Each request makes the replies to the older ones stale. */
+  private readonly replies = new LatestOnly();
 
-  constructor() {
+  constructor(
+    private readonly api: SearchApi = registry.find(SearchApi),
+    private readonly listings: ListingsController = registry.find(ListingsController),
+  ) {
     super();
-    this.api = registry.find(SearchApi);
-    this.listings = registry.find(ListingsController);
   }
 
   override onInit(): void {
@@ -41,8 +41,8 @@ export class ListingsSearchController extends ApiController {
    * never replaces the suggestions for the newer one.
    */
   async getSuggestions(): Promise<void> {
-    const request = ++this.latest;
-    const current = () => request === this.latest && !this.isClosed;
+    const ticket = this.replies.next();
+    const current = () => ticket.isCurrent() && !this.isClosed;
     const text = this.search.value;
     await this.executeApi(
       async () => {

@@ -12,6 +12,7 @@ import { TicketsApi } from '@/features/tickets/data/apis/tickets_api';
 import type { ReportReasonResponse } from '@/features/tickets/data/models/report_reason_response';
 import { installReferrer } from '@/platform/install_referrer';
 import type { InstallReferrer } from '@/platform/install_referrer_types';
+import { computed } from '@/toolkit/computed';
 import { Controller } from '@/toolkit/controller';
 import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
@@ -45,7 +46,11 @@ export class SharedDataController extends Controller {
   /** The roots of the category tree. */
   readonly categories = obs<readonly CategoryTreeResponse[]>([]);
   /** Every category of the tree, each parent right before its descendants. */
-  readonly flattenedCategories = obs<readonly FlattenedCategoryTreeResponse[]>([]);
+  readonly flattenedCategories = computed<readonly FlattenedCategoryTreeResponse[]>(
+    () => CategoryTreeResponse.flatten(this.categories.value),
+    // Its only source is this controller's own tree.
+    { keepAlive: true },
+  );
   readonly states = obs<readonly StateResponse[]>([]);
   readonly homeSlides = obs<readonly HomeSlideResponse[]>([]);
   readonly reportReasons = obs<readonly ReportReasonResponse[]>([]);
@@ -70,15 +75,15 @@ export class SharedDataController extends Controller {
         firstFailure ??= { error };
       }
     };
+    // The REST clients are looked up per load, not held: each is made on first
+    // use and made again after it was deleted from the registry.
     await Promise.all([
       run(() => this.loadReferralCode()),
       run(async () => {
         this.configs.value = await registry.find(ConfigsApi).getConfigs();
       }),
       run(async () => {
-        const roots = await registry.find(CategoriesApi).getCategories();
-        this.categories.value = roots;
-        this.flattenedCategories.value = CategoryTreeResponse.flatten(roots);
+        this.categories.value = await registry.find(CategoriesApi).getCategories();
       }),
       run(async () => {
         this.states.value = await registry.find(LocationsApi).getStates();

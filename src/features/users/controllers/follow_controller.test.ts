@@ -3,16 +3,13 @@
  */
 import { en } from '@/core/translation/en';
 import { startHarness } from '@test/listings_harness';
-import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
-import { SuccessSnackBar } from '@/ui/snack_bars/success_snack_bar';
 import { registry } from '@/toolkit/registry';
-import { ever } from '@/toolkit/workers';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { recordFeedback } from '@test/feedback_recorder';
 import { FollowController } from './follow_controller';
 
 let server: FakeServer;
-const errorSnack = jest.spyOn(ErrorSnackBar, 'show').mockImplementation(() => undefined);
-const successSnack = jest.spyOn(SuccessSnackBar, 'show').mockImplementation(() => undefined);
+const feedback = recordFeedback();
 
 beforeAll(async () => {
   server = await startFakeServer();
@@ -25,22 +22,22 @@ describe('following users', () => {
     const h = await startHarness(server, { signedInAs: seedAccounts.leen.id, controllers: ['follow'] });
     const follow = registry.find(FollowController);
     const start = h.auth.profile.value!.followingCount;
-    const seen: (string | null)[] = [];
-    const stop = ever(
-      () => follow.lastFollowedId.value,
-      (v) => seen.push(v),
-    );
+    const seen: string[] = [];
+    const stop = follow.lastFollowedId.listen((id) => seen.push(id));
     await follow.follow(seedAccounts.samer.id, 'Samer');
     await follow.follow(seedAccounts.samer.id, 'Samer');
     stop();
-    expect(seen).toEqual([seedAccounts.samer.id, null, seedAccounts.samer.id]);
-    expect(successSnack).toHaveBeenLastCalledWith('You are now following "Samer"');
+    expect(seen).toEqual([seedAccounts.samer.id, seedAccounts.samer.id]);
+    expect(feedback.messages('success')).toEqual([
+      'You are now following "Samer"',
+      'You are now following "Samer"',
+    ]);
     expect(h.auth.profile.value!.followingCount).toBe(start + 2);
     expect(server.db.isFollowing(seedAccounts.leen.id, seedAccounts.samer.id)).toBe(true);
 
     await follow.unfollow(seedAccounts.samer.id, 'Samer');
-    expect(follow.lastUnfollowedId.value).toBe(seedAccounts.samer.id);
-    expect(successSnack).toHaveBeenLastCalledWith('You unfollowed "Samer"');
+    expect(follow.lastUnfollowedId.last).toBe(seedAccounts.samer.id);
+    expect(feedback.messages('success').at(-1)).toBe('You unfollowed "Samer"');
     expect(h.auth.profile.value!.followingCount).toBe(start + 1);
     expect(follow.inProgressIds.value).toEqual([]);
   });
@@ -54,9 +51,9 @@ describe('following users', () => {
     const running = follow.follow(seedAccounts.rana.id, 'Rana');
     expect(follow.inProgressIds.value).toEqual([seedAccounts.rana.id]);
     await running;
-    expect(follow.lastFollowedId.value).toBeNull();
+    expect(follow.lastFollowedId.last).toBeNull();
     expect(follow.inProgressIds.value).toEqual([]);
     expect(h.auth.profile.value).toBe(profile);
-    expect(errorSnack).toHaveBeenCalledWith(en['errors.connection']);
+    expect(feedback.shown).toEqual([{ kind: 'error', message: en['errors.connection'] }]);
   });
 });

@@ -2,8 +2,9 @@ import { SnackBars } from '@/core/feedback/snack_bars';
 import { ApiController } from '@/core/http/api_controller';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { UsersApi } from '@/features/users/data/apis/users_api';
-import { obs, type Obs } from '@/toolkit/observable';
+import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
+import { Signal } from '@/toolkit/signal';
 import { tr } from '@/toolkit/translation';
 
 /**
@@ -12,10 +13,10 @@ import { tr } from '@/toolkit/translation';
  * the user patches its own copy; nothing changes before the server confirms.
  */
 export class FollowController extends ApiController {
-  /** The user most recently followed with success. */
-  readonly lastFollowedId = obs<string | null>(null);
-  /** The user most recently unfollowed with success. */
-  readonly lastUnfollowedId = obs<string | null>(null);
+  /** Emits the user just followed with success, once per success. */
+  readonly lastFollowedId = new Signal<string>();
+  /** Emits the user just unfollowed with success, once per success. */
+  readonly lastUnfollowedId = new Signal<string>();
   /** Users whose request runs, one entry per running request. */
   readonly inProgressIds = obs<readonly string[]>([]);
 
@@ -36,18 +37,16 @@ export class FollowController extends ApiController {
 
   private async run(
     id: string,
-    announced: Obs<string | null>,
+    announced: Signal<string>,
     call: () => Promise<void>,
     success: string,
     step: 1 | -1,
   ): Promise<void> {
-    // Cleared first, so that the same id announced again is still a change.
-    announced.value = null;
     this.inProgressIds.value = [...this.inProgressIds.value, id];
     await this.executeApi(
       async () => {
         await call();
-        announced.value = id;
+        announced.emit(id);
         SnackBars.success(success);
         const profile = this.auth.profile.value;
         if (profile !== null) this.auth.updateProfile(profile.copyWith({ followingCount: profile.followingCount + step }));

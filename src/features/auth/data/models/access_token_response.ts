@@ -1,20 +1,25 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 import { ProfileResponse } from './profile_response';
 
-const schema = J.obj({
+const shape = {
+  /** The session's bearer token. */
   accessToken: J.str(),
   user: ProfileResponse.schema,
-}).transform((j) => new AccessTokenResponse(j.accessToken, j.user));
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new AccessTokenResponse(j));
+
+export interface AccessTokenResponse extends Fields {}
 
 /** The reply of the one-time-code verification. */
 export class AccessTokenResponse {
-  constructor(
-    /** The session's bearer token. */
-    readonly accessToken: string,
-    readonly user: ProfileResponse,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static get schema(): z.ZodType<AccessTokenResponse, unknown> {
     return schema;

@@ -7,15 +7,19 @@ import type { Location } from '@/features/shared/data/models/location';
  * order the server documents them. `Contacts` is the type of the contact
  * numbers, which completion always sends and an update may leave null.
  */
-export interface ProfileBodyJson<Contacts extends readonly string[] | null = readonly string[] | null> {
+export interface ProfileBodyJson<
+  Contacts extends readonly string[] | null = readonly string[] | null,
+> {
   firstName: string;
   lastName: string;
   visibleName: string;
   bio: string | null;
   gender: Gender | null;
+  /** The chosen day at local midnight, "1990-05-17T00:00:00.000". */
   dateOfBirth: string | null;
   email: string | null;
   isCommercialSeller: boolean;
+  /** Storage key of the avatar to keep or take; null leaves the account without one. */
   avatar: string | null;
   stateId: string | null;
   cityId: string | null;
@@ -28,8 +32,10 @@ export interface ProfileBodyJson<Contacts extends readonly string[] | null = rea
   enableFcmNotifications: boolean;
 }
 
-/** What the body is written from: the same keys, with the location as a model. */
-export type ProfileBodyFields<Contacts extends readonly string[] | null> = Omit<ProfileBodyJson<Contacts>, 'location'> & {
+/** What the body is written from: the same keys, read-only, with the location as a model. */
+export type ProfileBodyFields<Contacts extends readonly string[] | null> = Readonly<
+  Omit<ProfileBodyJson<Contacts>, 'location'>
+> & {
   readonly location: Location | null;
 };
 

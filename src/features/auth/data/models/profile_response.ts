@@ -1,41 +1,52 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 import { Gender } from '@/features/auth/data/enums/gender';
-import type { CityLightResponse } from '@/features/shared/data/models/city_light_response';
 import { FileResponse } from '@/features/shared/data/models/file_response';
-import type { Location } from '@/features/shared/data/models/location';
-import type { ModelFields } from '@/features/shared/data/models/model_fields';
 import { profileShapes } from '@/features/shared/data/models/profile_shapes';
-import type { StateLightResponse } from '@/features/shared/data/models/state_light_response';
 
-const schema = J.obj({
+const shape = {
   id: J.str(),
+  /** None until the profile is completed. */
   firstName: J.opt(J.str()),
   lastName: J.opt(J.str()),
+  /** The name other users see. */
   visibleName: J.opt(J.str()),
   email: J.opt(J.str()),
+  /** A shop account rather than a personal one. */
   isCommercialSeller: J.bool(),
+  /** The signed-in phone number as the server keeps it. */
   phone: J.str(),
   avatar: J.opt(FileResponse.schema),
   isProfileCompleted: J.bool(),
   ...profileShapes.contactDetails,
   bio: J.opt(J.str()),
   gender: J.opt(J.enumOf(Gender)),
+  /** ISO-8601 date-time. */
   dateOfBirth: J.opt(J.str()),
   unreadNotificationsCount: J.int(),
   unreadMessagesCount: J.int(),
   ...profileShapes.counters,
+  /** ISO-8601 date-time. */
   createdAt: J.str(),
   enableEmailNotifications: J.bool(),
+  /** Push notifications wanted. */
   enableFcmNotifications: J.bool(),
+  /** The user's own code for inviting others. */
   referralCode: J.opt(J.str()),
   ratingCount: J.opt(J.int()),
   ratingAvg: J.opt(J.num()),
+  /** Users who signed up with this user's code. */
   referralsCount: J.int(),
+  /** Referral rewards already paid out, in Syrian pounds. */
   paidReferralsValue: J.num(),
+  /** Referral rewards not paid out yet, in Syrian pounds. */
   unpaidReferralsValue: J.num(),
-}).transform((j) => new ProfileResponse(j));
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new ProfileResponse(j));
 
 /** The counters that `copyWith` may replace. */
 export interface ProfileCounters {
@@ -47,57 +58,11 @@ export interface ProfileCounters {
   unreadNotificationsCount?: number;
 }
 
+export interface ProfileResponse extends Fields {}
+
 /** The signed-in user's own profile, with counters, referral values and settings. */
 export class ProfileResponse {
-  readonly id!: string;
-  /** None until the profile is completed. */
-  readonly firstName!: string | null;
-  readonly lastName!: string | null;
-  /** The name other users see. */
-  readonly visibleName!: string | null;
-  readonly email!: string | null;
-  /** A shop account rather than a personal one. */
-  readonly isCommercialSeller!: boolean;
-  /** The signed-in phone number as the server keeps it. */
-  readonly phone!: string;
-  readonly avatar!: FileResponse | null;
-  readonly isProfileCompleted!: boolean;
-  readonly state!: StateLightResponse | null;
-  readonly city!: CityLightResponse | null;
-  readonly address!: string | null;
-  readonly location!: Location | null;
-  readonly contactNumbers!: readonly string[] | null;
-  readonly whatsappNumber!: string | null;
-  readonly website!: string | null;
-  readonly bio!: string | null;
-  readonly gender!: Gender | null;
-  /** ISO-8601 date-time. */
-  readonly dateOfBirth!: string | null;
-  readonly unreadNotificationsCount!: number;
-  readonly unreadMessagesCount!: number;
-  readonly activeListingsCount!: number;
-  readonly inActiveListingsCount!: number;
-  readonly reservedListingsCount!: number;
-  readonly soldListingsCount!: number;
-  readonly followersCount!: number;
-  readonly followingCount!: number;
-  /** ISO-8601 date-time. */
-  readonly createdAt!: string;
-  readonly enableEmailNotifications!: boolean;
-  /** Push notifications wanted. */
-  readonly enableFcmNotifications!: boolean;
-  /** The user's own code for inviting others. */
-  readonly referralCode!: string | null;
-  readonly ratingCount!: number | null;
-  readonly ratingAvg!: number | null;
-  /** Users who signed up with this user's code. */
-  readonly referralsCount!: number;
-  /** Referral rewards already paid out, in Syrian pounds. */
-  readonly paidReferralsValue!: number;
-  /** Referral rewards not paid out yet, in Syrian pounds. */
-  readonly unpaidReferralsValue!: number;
-
-  constructor(fields: ModelFields<ProfileResponse>) {
+  constructor(fields: Fields) {
     Object.assign(this, fields);
   }
 

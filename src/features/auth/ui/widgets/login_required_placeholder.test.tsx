@@ -24,8 +24,8 @@ describe('LoginRequiredPlaceholder', () => {
         <LoginRequiredPlaceholder />
       </PaperProvider>,
     );
-    expect(screen.getByText('Welcome!\nLog in to take full advantage of the app')).toBeTruthy();
-    expect(screen.getByText("Don't have an account?")).toBeTruthy();
+    screen.getByText('Welcome!\nLog in to take full advantage of the app');
+    screen.getByText("Don't have an account?");
     await fireEvent.press(screen.getByText('Login'));
     await fireEvent.press(screen.getByText('Create Account'));
     expect(toNamed.mock.calls).toEqual([['/login'], ['/login']]);
@@ -37,6 +37,6 @@ describe('LoginRequiredPlaceholder', () => {
         <LoginRequiredPlaceholder />
       </PaperProvider>,
     );
-    expect(screen.getByText('تسجيل الدخول')).toBeTruthy();
+    screen.getByText('تسجيل الدخول');
   });
 });

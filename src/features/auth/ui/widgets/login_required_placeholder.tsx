@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
+import { AppButton } from '@/ui/buttons/app_button';
 import { cairoFamily } from '@/ui/themes/cairo_fonts';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
@@ -20,7 +21,6 @@ export const LoginRequiredPlaceholder = observer(function LoginRequiredPlacehold
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const look = theme.components.outlinedButton;
   return (
     <View
       testID="login-required-placeholder"
@@ -33,21 +33,9 @@ export const LoginRequiredPlaceholder = observer(function LoginRequiredPlacehold
         <Text variant="titleMedium" style={styles.note}>
           {tr('auth.login_required_note')}
         </Text>
-        <Button
-          testID="login-required-login"
-          mode="outlined"
-          onPress={openLogin}
-          textColor={look.textColor}
-          labelStyle={look.labelStyle}
-          contentStyle={look.contentStyle}
-          style={{
-            borderRadius: look.borderRadius,
-            borderColor: look.outline.color,
-            borderWidth: look.outline.width,
-          }}
-        >
+        <AppButton look="outlined" testID="login-required-login" onPress={openLogin}>
           {tr('auth.login')}
-        </Button>
+        </AppButton>
         <View style={styles.row}>
           <Text variant="bodyMedium">{tr('auth.do_not_have_account')}</Text>
           <Text

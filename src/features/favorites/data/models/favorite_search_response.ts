@@ -1,21 +1,30 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
 import { FavoriteSearchCriteria } from './favorite_search_criteria';
 
-// "createdAt" is checked though not kept.
-const schema = J.obj({
+const shape = {
   id: J.str(),
   criteria: FavoriteSearchCriteria.schema,
   createdAt: J.str(),
-}).transform((j) => new FavoriteSearchResponse(j.id, j.criteria));
+};
+
+/** Checked though not kept. */
+const unused = ['createdAt'] as const;
+
+type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
+
+const keys = keptKeys(shape, unused);
+
+const schema = J.obj(shape).transform((j) => new FavoriteSearchResponse(j));
+
+export interface FavoriteSearchResponse extends Fields {}
 
 /** A saved search. */
 export class FavoriteSearchResponse {
-  constructor(
-    readonly id: string,
-    readonly criteria: FavoriteSearchCriteria,
-  ) {}
+  constructor(fields: Fields) {
+    assignKeys(this, fields, keys);
+  }
 
   static get schema(): z.ZodType<FavoriteSearchResponse, unknown> {
     return schema;

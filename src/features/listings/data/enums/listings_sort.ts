@@ -1,3 +1,6 @@
+import { wireEnum } from '@/core/json/wire_enum';
+import type { TranslationKey } from '@/toolkit/translation';
+
 /** The orders a listings list can be asked in; none is the server's default order. */
 export enum ListingsSort {
   mostRelevantToSearch = 'MOST_RELEVANT_TO_SEARCH',
@@ -8,27 +11,23 @@ export enum ListingsSort {
   mostViewed = 'MOST_VIEWED',
 }
 
-const labels: Readonly<Record<ListingsSort, string>> = {
-  [ListingsSort.mostRelevantToSearch]: 'listings.most_relevant_to_search',
-  [ListingsSort.geoDistance]: 'listings.geo_distance',
-  [ListingsSort.recentlyAdded]: 'listings.recently_added',
-  [ListingsSort.priceLowToHigh]: 'listings.price_low_to_high',
-  [ListingsSort.priceHighToLow]: 'listings.price_high_to_low',
-  [ListingsSort.mostViewed]: 'listings.most_viewed',
-};
-
-const members: readonly ListingsSort[] = Object.values(ListingsSort);
+const readers = wireEnum(ListingsSort, {
+  labels: {
+    [ListingsSort.mostRelevantToSearch]: 'listings.most_relevant_to_search',
+    [ListingsSort.geoDistance]: 'listings.geo_distance',
+    [ListingsSort.recentlyAdded]: 'listings.recently_added',
+    [ListingsSort.priceLowToHigh]: 'listings.price_low_to_high',
+    [ListingsSort.priceHighToLow]: 'listings.price_high_to_low',
+    [ListingsSort.mostViewed]: 'listings.most_viewed',
+  },
+});
 
 export const ListingsSortX = {
-  /** The member whose wire text is exactly `text` (case matters); none otherwise. */
-  fromString(text: string | null | undefined): ListingsSort | null {
-    return members.find((m) => m === text) ?? null;
-  },
+  ...readers,
 
   /** Translation key of the member's label; none is the default order. */
-  labelKey(sort: ListingsSort | null): string {
-    return sort === null ? 'listings.default_sort' : labels[sort];
-  },
+  labelKey: (sort: ListingsSort | null): TranslationKey =>
+    sort === null ? 'listings.default_sort' : readers.labelKey(sort),
 
   /** What the sort sheets offer, in order (the distance order only arrives through links and saved searches). */
   sheetChoices: [

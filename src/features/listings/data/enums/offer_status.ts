@@ -1,3 +1,5 @@
+import { wireEnum } from '@/core/json/wire_enum';
+
 /** Where a listing is in its life cycle. */
 export enum OfferStatus {
   pending = 'PENDING',
@@ -10,20 +12,18 @@ export enum OfferStatus {
   deleted = 'DELETED',
 }
 
-const labels: Readonly<Record<OfferStatus, string>> = {
-  [OfferStatus.pending]: 'listings.pending',
-  [OfferStatus.active]: 'listings.active',
-  [OfferStatus.inActive]: 'listings.in_active',
-  [OfferStatus.sold]: 'listings.sold',
-  [OfferStatus.reserved]: 'listings.reserved',
-  [OfferStatus.blocked]: 'listings.blocked',
-  [OfferStatus.expired]: 'listings.expired',
-  [OfferStatus.deleted]: 'listings.deleted',
-};
-
-export const OfferStatusX = {
-  /** Translation key of the member's label. */
-  labelKey(status: OfferStatus): string {
-    return labels[status];
+const { members, schema, labelKey } = wireEnum(OfferStatus, {
+  labels: {
+    [OfferStatus.pending]: 'listings.pending',
+    [OfferStatus.active]: 'listings.active',
+    [OfferStatus.inActive]: 'listings.in_active',
+    [OfferStatus.sold]: 'listings.sold',
+    [OfferStatus.reserved]: 'listings.reserved',
+    [OfferStatus.blocked]: 'listings.blocked',
+    [OfferStatus.expired]: 'listings.expired',
+    [OfferStatus.deleted]: 'listings.deleted',
   },
-};
+});
+
+/** No text reader: a status only arrives inside listings, never in a link. */
+export const OfferStatusX = { members, schema, labelKey };

@@ -1,3 +1,5 @@
+import { wireEnum } from '@/core/json/wire_enum';
+
 /** What a listing offers: something wanted, something for sale, or a swap. */
 export enum OfferType {
   request = 'REQUEST',
@@ -5,22 +7,10 @@ export enum OfferType {
   exchange = 'EXCHANGE',
 }
 
-const labels: Readonly<Record<OfferType, string>> = {
-  [OfferType.request]: 'listings.request',
-  [OfferType.offer]: 'listings.offer',
-  [OfferType.exchange]: 'listings.exchange',
-};
-
-const members: readonly OfferType[] = Object.values(OfferType);
-
-export const OfferTypeX = {
-  /** The member whose wire text is exactly `text` (case matters); none otherwise. */
-  fromString(text: string | null | undefined): OfferType | null {
-    return members.find((m) => m === text) ?? null;
+export const OfferTypeX = wireEnum(OfferType, {
+  labels: {
+    [OfferType.request]: 'listings.request',
+    [OfferType.offer]: 'listings.offer',
+    [OfferType.exchange]: 'listings.exchange',
   },
-
-  /** Translation key of the member's label. */
-  labelKey(type: OfferType): string {
-    return labels[type];
-  },
-};
+});

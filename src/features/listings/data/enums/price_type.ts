@@ -1,3 +1,5 @@
+import { wireEnum } from '@/core/json/wire_enum';
+
 /** How a listing's price is meant. */
 export enum PriceType {
   fixed = 'FIXED',
@@ -5,22 +7,10 @@ export enum PriceType {
   gift = 'GIFT',
 }
 
-const labels: Readonly<Record<PriceType, string>> = {
-  [PriceType.fixed]: 'listings.fixed',
-  [PriceType.negotiable]: 'listings.negotiable',
-  [PriceType.gift]: 'listings.gift',
-};
-
-const members: readonly PriceType[] = Object.values(PriceType);
-
-export const PriceTypeX = {
-  /** The member whose wire text is exactly `text` (case matters); none otherwise. */
-  fromString(text: string | null | undefined): PriceType | null {
-    return members.find((m) => m === text) ?? null;
+export const PriceTypeX = wireEnum(PriceType, {
+  labels: {
+    [PriceType.fixed]: 'listings.fixed',
+    [PriceType.negotiable]: 'listings.negotiable',
+    [PriceType.gift]: 'listings.gift',
   },
-
-  /** Translation key of the member's label. */
-  labelKey(type: PriceType): string {
-    return labels[type];
-  },
-};
+});

@@ -1,12 +1,20 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 
-const schema = J.obj({ slug: J.str() }).transform((j) => new CreateListingResponse(j.slug));
+const shape = { slug: J.str() };
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new CreateListingResponse(j));
+
+export interface CreateListingResponse extends Fields {}
 
 /** The reply to a listing's creation. */
 export class CreateListingResponse {
-  constructor(readonly slug: string) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static get schema(): z.ZodType<CreateListingResponse, unknown> {
     return schema;

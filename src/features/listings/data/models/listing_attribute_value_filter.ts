@@ -1,14 +1,21 @@
 import type { z } from 'zod';
 
-import { J, jsonFloat, readJson, writeJson, type JsonFloat } from '@/core/json/json';
+import { J, jsonFloat, readJson, writeJson, type JFields, type JsonFloat } from '@/core/json/json';
 
-const schema = J.obj({
+const shape = {
   attributeId: J.str(),
   min: J.opt(J.num()),
   max: J.opt(J.num()),
   value: J.opt(J.bool()),
   values: J.opt(J.list(J.str())),
-}).transform((j) => new ListingAttributeValueFilter(j.attributeId, j));
+};
+
+type Fields = JFields<typeof shape>;
+
+/** The bounds of a filter; one left out is none. */
+type FilterBounds = { readonly [K in Exclude<keyof Fields, 'attributeId'>]?: Fields[K] };
+
+const schema = J.obj(shape).transform((j) => new ListingAttributeValueFilter(j.attributeId, j));
 
 export interface ListingAttributeValueFilterJson {
   attributeId: string;
@@ -18,12 +25,7 @@ export interface ListingAttributeValueFilterJson {
   values?: string[];
 }
 
-interface FilterBounds {
-  min?: number | null;
-  max?: number | null;
-  value?: boolean | null;
-  values?: readonly string[] | null;
-}
+export interface ListingAttributeValueFilter extends Fields {}
 
 /**
  * One attribute condition of a listings query or a saved search. Number and
@@ -31,19 +33,15 @@ interface FilterBounds {
  * `value`, single and multiple choice `values`.
  */
 export class ListingAttributeValueFilter {
-  readonly min: number | null;
-  readonly max: number | null;
-  readonly value: boolean | null;
-  readonly values: readonly string[] | null;
-
-  constructor(
-    readonly attributeId: string,
-    fields: FilterBounds = {},
-  ) {
-    this.min = fields.min ?? null;
-    this.max = fields.max ?? null;
-    this.value = fields.value ?? null;
-    this.values = fields.values ?? null;
+  constructor(attributeId: string, bounds: FilterBounds = {}) {
+    const fields: Fields = {
+      attributeId,
+      min: bounds.min ?? null,
+      max: bounds.max ?? null,
+      value: bounds.value ?? null,
+      values: bounds.values ?? null,
+    };
+    Object.assign(this, fields);
   }
 
   static get schema(): z.ZodType<ListingAttributeValueFilter, unknown> {

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 import { StringUtils } from '@/core/utils/string_utils';
 import { AttributeDateFormat } from '@/features/shared/data/enums/attribute_date_format';
 import { AttributeType } from '@/features/shared/data/enums/attribute_type';
@@ -8,11 +8,17 @@ import { AttributeLightResponse } from '@/features/shared/data/models/attribute_
 import { tr } from '@/toolkit/translation';
 import { parseIsoDateTime } from './iso_date_time';
 
-const schema = J.obj({
+const shape = {
   attribute: AttributeLightResponse.schema,
+  /** Used by the single-valued types. */
   value: J.opt(J.str()),
+  /** Used by multiple choice. */
   values: J.opt(J.list(J.str())),
-}).transform((j) => new ListingAttributeValueResponse(j.attribute, j.value, j.values));
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new ListingAttributeValueResponse(j));
 
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -31,15 +37,13 @@ function dateText(value: string | null, format: AttributeDateFormat | null): str
   return `${date.month}/${date.day}/${date.year}`;
 }
 
+export interface ListingAttributeValueResponse extends Fields {}
+
 /** One attribute value of a listing. */
 export class ListingAttributeValueResponse {
-  constructor(
-    readonly attribute: AttributeLightResponse,
-    /** Used by the single-valued types. */
-    readonly value: string | null,
-    /** Used by multiple choice. */
-    readonly values: readonly string[] | null,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static get schema(): z.ZodType<ListingAttributeValueResponse, unknown> {
     return schema;

@@ -1,34 +1,18 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 import { CategoryLightResponse } from '@/features/shared/data/models/category_light_response';
 import { Location } from '@/features/shared/data/models/location';
 import { StateLightResponse } from '@/features/shared/data/models/state_light_response';
 import { UserResponse } from '@/features/users/data/models/user_response';
-import { ListingResponse, listingResponseShape, type ListingResponseFields } from './listing_response';
+import {
+  ListingResponse,
+  listingResponseShape,
+  type ListingResponseFields,
+} from './listing_response';
 
-/** The data fields the details add to a listed listing. */
-export interface ListingDetailsFields {
-  readonly seller: UserResponse;
-  readonly shouldDisplayAddress: boolean;
-  readonly address: string | null;
-  readonly shouldDisplayLocation: boolean;
-  readonly location: Location | null;
-  readonly shouldDisplayPhone: boolean;
-  readonly phone: string | null;
-  /** The chosen feature names. */
-  readonly features: readonly string[];
-  /** Similar listings shown under the details. */
-  readonly similars: readonly ListingResponse[] | null;
-  readonly chatId: string | null;
-  readonly deliveryFeesIncluded: boolean;
-  readonly deliveryStates: readonly StateLightResponse[];
-  /** What an exchange offer asks for in return. */
-  readonly exchangeCategory: CategoryLightResponse | null;
-}
-
-const schema = J.obj({
-  ...listingResponseShape,
+/** The keys the details add to a listed listing. */
+const detailsShape = {
   seller: UserResponse.schema,
   shouldDisplayAddress: J.bool(),
   address: J.opt(J.str()),
@@ -36,13 +20,23 @@ const schema = J.obj({
   location: J.opt(Location.schema),
   shouldDisplayPhone: J.bool(),
   phone: J.opt(J.str()),
+  /** The chosen feature names. */
   features: J.list(J.str()),
+  /** Similar listings shown under the details. */
   similars: J.opt(J.list(ListingResponse.schema)),
   chatId: J.opt(J.str()),
   deliveryFeesIncluded: J.bool(),
   deliveryStates: J.list(StateLightResponse.schema),
+  /** What an exchange offer asks for in return. */
   exchangeCategory: J.opt(CategoryLightResponse.schema),
-}).transform((j) => new ListingDetailsResponse(j));
+};
+
+/** The data fields the details add to a listed listing. */
+export type ListingDetailsFields = JFields<typeof detailsShape>;
+
+const schema = J.obj({ ...listingResponseShape, ...detailsShape }).transform(
+  (j) => new ListingDetailsResponse(j),
+);
 
 export interface ListingDetailsChanges {
   favoritesCount?: number | null;
@@ -51,39 +45,13 @@ export interface ListingDetailsChanges {
   similars?: readonly ListingResponse[] | null;
 }
 
-/** The full details of one listing. Compared by identity. */
-export class ListingDetailsResponse extends ListingResponse implements ListingDetailsFields {
-  readonly seller!: UserResponse;
-  readonly shouldDisplayAddress!: boolean;
-  readonly address!: string | null;
-  readonly shouldDisplayLocation!: boolean;
-  readonly location!: Location | null;
-  readonly shouldDisplayPhone!: boolean;
-  readonly phone!: string | null;
-  readonly features!: readonly string[];
-  readonly similars!: readonly ListingResponse[] | null;
-  readonly chatId!: string | null;
-  readonly deliveryFeesIncluded!: boolean;
-  readonly deliveryStates!: readonly StateLightResponse[];
-  readonly exchangeCategory!: CategoryLightResponse | null;
+export interface ListingDetailsResponse extends ListingDetailsFields {}
 
+/** The full details of one listing. Compared by identity. */
+export class ListingDetailsResponse extends ListingResponse {
   constructor(fields: ListingResponseFields & ListingDetailsFields) {
     super(fields);
-    Object.assign(this, {
-      seller: fields.seller,
-      shouldDisplayAddress: fields.shouldDisplayAddress,
-      address: fields.address,
-      shouldDisplayLocation: fields.shouldDisplayLocation,
-      location: fields.location,
-      shouldDisplayPhone: fields.shouldDisplayPhone,
-      phone: fields.phone,
-      features: fields.features,
-      similars: fields.similars,
-      chatId: fields.chatId,
-      deliveryFeesIncluded: fields.deliveryFeesIncluded,
-      deliveryStates: fields.deliveryStates,
-      exchangeCategory: fields.exchangeCategory,
-    });
+    Object.assign(this, fields);
   }
 
   static override get schema(): z.ZodType<ListingDetailsResponse, unknown> {

@@ -48,6 +48,11 @@ describe('listing readers', () => {
     ).toThrow(JsonReadError);
   });
 
+  it('makes a listed listing of a details value with the listing keys only', () => {
+    const listed = new ListingResponse(ListingDetailsResponse.fromJson(listingDetailsJson()));
+    expect(Object.keys(listed)).toEqual(Object.keys(listing()));
+  });
+
   it('keeps only the light fields of a chat listing but checks the others', () => {
     const json = { ...listingJson(), sequence: 5 };
     const light = ListingLightResponse.fromJson(json);

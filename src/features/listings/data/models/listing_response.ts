@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { assignKeys, J, keptKeys, readJson, type JFields } from '@/core/json/json';
 import { Currency } from '@/core/money/currency';
 import { OfferStatus } from '@/features/listings/data/enums/offer_status';
 import { OfferType } from '@/features/listings/data/enums/offer_type';
@@ -15,7 +15,9 @@ import { parseIsoDateTime } from './iso_date_time';
 /** The keys of a listing as lists carry it; the details add their own to them. */
 export const listingResponseShape = {
   id: J.str(),
+  /** The listing's address word: routes, share links, deep links, notification matching. */
   slug: J.str(),
+  /** The listing's public number. */
   sequence: J.int(),
   title: J.str(),
   description: J.opt(J.str()),
@@ -31,13 +33,18 @@ export const listingResponseShape = {
   favoritesCount: J.int(),
   chatsCount: J.int(),
   status: J.enumOf(OfferStatus),
+  /** In display order. */
   media: J.list(FileResponse.schema),
   attributeValues: J.list(ListingAttributeValueResponse.schema),
+  /** ISO-8601 date-times, kept as text. */
   createdAt: J.str(),
   publishedAt: J.opt(J.str()),
+  /** From when the owner may republish. */
   canRepublishedAfter: J.opt(J.str()),
   expiresAt: J.str(),
+  /** The signed-in user keeps it among favourites. */
   isFavorite: J.bool(),
+  /** The signed-in user owns it. */
   isMine: J.bool(),
   showSeller: J.bool(),
   acceptMessages: J.bool(),
@@ -45,79 +52,19 @@ export const listingResponseShape = {
 };
 
 /** The data fields of a listed listing, in the order of its reply. */
-export interface ListingResponseFields {
-  readonly id: string;
-  /** The listing's address word: routes, share links, deep links, notification matching. */
-  readonly slug: string;
-  /** The listing's public number. */
-  readonly sequence: number;
-  readonly title: string;
-  readonly description: string | null;
-  readonly offerType: OfferType;
-  readonly previousPrice: number | null;
-  readonly price: number | null;
-  readonly priceType: PriceType | null;
-  readonly currency: Currency | null;
-  readonly category: CategoryLightResponse;
-  readonly state: StateLightResponse | null;
-  readonly city: CityLightResponse | null;
-  readonly viewsCount: number;
-  readonly favoritesCount: number;
-  readonly chatsCount: number;
-  readonly status: OfferStatus;
-  /** In display order. */
-  readonly media: readonly FileResponse[];
-  readonly attributeValues: readonly ListingAttributeValueResponse[];
-  /** ISO-8601 date-times, kept as text. */
-  readonly createdAt: string;
-  readonly publishedAt: string | null;
-  /** From when the owner may republish. */
-  readonly canRepublishedAfter: string | null;
-  readonly expiresAt: string;
-  /** The signed-in user keeps it among favourites. */
-  readonly isFavorite: boolean;
-  /** The signed-in user owns it. */
-  readonly isMine: boolean;
-  readonly showSeller: boolean;
-  readonly acceptMessages: boolean;
-  readonly blockReason: string | null;
-}
+export type ListingResponseFields = JFields<typeof listingResponseShape>;
+
+const listingKeys = keptKeys(listingResponseShape);
 
 const schema = J.obj(listingResponseShape).transform((j) => new ListingResponse(j));
 
-/** A listing as every listing list shows it. Compared by identity. */
-export class ListingResponse implements ListingResponseFields {
-  readonly id!: string;
-  readonly slug!: string;
-  readonly sequence!: number;
-  readonly title!: string;
-  readonly description!: string | null;
-  readonly offerType!: OfferType;
-  readonly previousPrice!: number | null;
-  readonly price!: number | null;
-  readonly priceType!: PriceType | null;
-  readonly currency!: Currency | null;
-  readonly category!: CategoryLightResponse;
-  readonly state!: StateLightResponse | null;
-  readonly city!: CityLightResponse | null;
-  readonly viewsCount!: number;
-  readonly favoritesCount!: number;
-  readonly chatsCount!: number;
-  readonly status!: OfferStatus;
-  readonly media!: readonly FileResponse[];
-  readonly attributeValues!: readonly ListingAttributeValueResponse[];
-  readonly createdAt!: string;
-  readonly publishedAt!: string | null;
-  readonly canRepublishedAfter!: string | null;
-  readonly expiresAt!: string;
-  readonly isFavorite!: boolean;
-  readonly isMine!: boolean;
-  readonly showSeller!: boolean;
-  readonly acceptMessages!: boolean;
-  readonly blockReason!: string | null;
+export interface ListingResponse extends ListingResponseFields {}
 
+/** A listing as every listing list shows it. Compared by identity. */
+export class ListingResponse {
+  /** Takes the listing keys of `fields` only: a details value passed in does not bring its own. */
   constructor(fields: ListingResponseFields) {
-    Object.assign(this, pickListingFields(fields));
+    assignKeys(this, fields, listingKeys);
   }
 
   static get schema(): z.ZodType<ListingResponse, unknown> {
@@ -141,7 +88,12 @@ export class ListingResponse implements ListingResponseFields {
   }
 
   get canBeActivated(): boolean {
-    return [OfferStatus.inActive, OfferStatus.sold, OfferStatus.reserved, OfferStatus.expired].includes(this.status);
+    return [
+      OfferStatus.inActive,
+      OfferStatus.sold,
+      OfferStatus.reserved,
+      OfferStatus.expired,
+    ].includes(this.status);
   }
 
   /** Only an active listing whose republish date has passed; a missing or unreadable date never allows it. */
@@ -150,38 +102,4 @@ export class ListingResponse implements ListingResponseFields {
     const after = parseIsoDateTime(this.canRepublishedAfter);
     return after !== null && after.epochMs < Date.now();
   }
-}
-
-/** The 28 listing fields of `fields`, whatever else it carries. */
-export function pickListingFields(fields: ListingResponseFields): ListingResponseFields {
-  return {
-    id: fields.id,
-    slug: fields.slug,
-    sequence: fields.sequence,
-    title: fields.title,
-    description: fields.description,
-    offerType: fields.offerType,
-    previousPrice: fields.previousPrice,
-    price: fields.price,
-    priceType: fields.priceType,
-    currency: fields.currency,
-    category: fields.category,
-    state: fields.state,
-    city: fields.city,
-    viewsCount: fields.viewsCount,
-    favoritesCount: fields.favoritesCount,
-    chatsCount: fields.chatsCount,
-    status: fields.status,
-    media: fields.media,
-    attributeValues: fields.attributeValues,
-    createdAt: fields.createdAt,
-    publishedAt: fields.publishedAt,
-    canRepublishedAfter: fields.canRepublishedAfter,
-    expiresAt: fields.expiresAt,
-    isFavorite: fields.isFavorite,
-    isMine: fields.isMine,
-    showSeller: fields.showSeller,
-    acceptMessages: fields.acceptMessages,
-    blockReason: fields.blockReason,
-  };
 }

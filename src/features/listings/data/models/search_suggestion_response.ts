@@ -1,19 +1,24 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 import { CategoryLightResponse } from '@/features/shared/data/models/category_light_response';
 
-const schema = J.obj({
+const shape = {
   search: J.str(),
   category: J.opt(CategoryLightResponse.schema),
-}).transform((j) => new SearchSuggestionResponse(j.search, j.category));
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new SearchSuggestionResponse(j));
+
+export interface SearchSuggestionResponse extends Fields {}
 
 /** One search suggestion: a text to search for, optionally within a category. */
 export class SearchSuggestionResponse {
-  constructor(
-    readonly search: string,
-    readonly category: CategoryLightResponse | null,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static get schema(): z.ZodType<SearchSuggestionResponse, unknown> {
     return schema;

@@ -42,7 +42,7 @@ function node(id: string, name: string, icon: string | null = null, children: Ca
     id,
     name,
     slug: id,
-    icon: icon === null ? null : new FileResponse(icon, icon, FileUsage.categoryIcon),
+    icon: icon === null ? null : new FileResponse({ url: icon, key: icon, usage: FileUsage.categoryIcon }),
     placeholder: null,
     showPrice: true,
     showDeliveryInformation: false,
@@ -55,7 +55,7 @@ function node(id: string, name: string, icon: string | null = null, children: Ca
 }
 
 const slide = (id: string, usage: FileUsage, path = 'https://dukkanly.example/x') =>
-  new HomeSlideResponse(id, path, new FileResponse(`http://127.0.0.1/${id}.png`, id, usage));
+  new HomeSlideResponse({ id, path, media: new FileResponse({ url: `http://127.0.0.1/${id}.png`, key: id, usage }) });
 
 const routes: RouteDef[] = [
   { path: '/', screen: HomePage },
@@ -141,7 +141,7 @@ describe('HomePage', () => {
         nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 5000 }, layoutMeasurement: { width: 400, height: 800 } },
       });
     await scroll(301);
-    expect(screen.getByTestId('home-scroll-to-top')).toBeTruthy();
+    screen.getByTestId('home-scroll-to-top');
     await scroll(300);
     expect(screen.queryByTestId('home-scroll-to-top')).toBeNull();
   });
@@ -150,7 +150,7 @@ describe('HomePage', () => {
     await mountHome((shared) => {
       shared.homeSlides.value = [slide('v', FileUsage.sliderVideo), slide('img', FileUsage.sliderImage)];
     });
-    expect(screen.getByTestId('home-slide-img')).toBeTruthy();
+    screen.getByTestId('home-slide-img');
     expect(screen.queryByTestId('home-slide-v')).toBeNull();
     expect(screen.queryByTestId('home-slider-carousel')).toBeNull();
     await act(async () => {

@@ -22,14 +22,15 @@ import { HomeSearchButton } from '@/features/listings/ui/widgets/home_search_but
 import { openHomeSlideLink } from '@/features/listings/ui/widgets/home_slide_link';
 import { HomeSlider } from '@/features/listings/ui/widgets/home_slider';
 import { ListingsGrid } from '@/features/listings/ui/widgets/listings_grid';
+import { AppLinkHandler } from '@/features/listings/controllers/app_link_handler';
+import { UnreadNotificationsSource } from '@/features/listings/controllers/unread_notifications_source';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import type { HomeSlideResponse } from '@/features/shared/data/models/home_slide_response';
 import { DEFAULT_PAGE_SIZE } from '@/ui/lists/list_view_props_of';
 import { appInstallation } from '@/platform/app_installation';
 import { registry } from '@/toolkit/registry';
+import { useController } from '@/toolkit/router';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
-
-import { HomePageHooks } from './home_page_hooks';
 
 /** Past this scroll offset the scroll-to-top button shows. */
 export const SCROLL_TO_TOP_OFFSET = 300;
@@ -38,7 +39,7 @@ const SCROLL_TO_TOP_MS = 500;
 
 /** Runs the tap of a home slide through the link rule with the app's real openers. */
 function openSlide(slide: HomeSlideResponse, sharedData: SharedDataController): void {
-  const appLinks = registry.maybeFind(HomePageHooks.appLinksController);
+  const appLinks = registry.maybeFind(AppLinkHandler);
   void openHomeSlideLink(slide.path, sharedData.configs.value?.websiteUrl, {
     handleInApp: appLinks ? (path) => appLinks.handleLinkClick(path) : undefined,
     canOpenUrl: (url) => appInstallation.canOpenUrl(url),
@@ -56,10 +57,10 @@ function openSlide(slide: HomeSlideResponse, sharedData: SharedDataController): 
  */
 export const HomePage = observer(function HomePage() {
   const theme = useAppTheme();
-  const [listings] = useState(() => registry.find(ListingsController));
-  const [sharedData] = useState(() => registry.find(SharedDataController));
-  const [auth] = useState(() => registry.find(AuthController));
-  const notifications = registry.maybeFind(HomePageHooks.notificationsController);
+  const listings = useController(ListingsController);
+  const sharedData = useController(SharedDataController);
+  const auth = useController(AuthController);
+  const notifications = registry.maybeFind(UnreadNotificationsSource);
 
   const listRef = useRef<FlatList<ListingResponse>>(null);
   const offset = useRef(0);

@@ -6,12 +6,9 @@ import { Text } from 'react-native-paper';
 import { CategoryIconBadge } from '@/features/listings/ui/widgets/category_icon_badge';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import type { CategoryTreeResponse } from '@/features/shared/data/models/category_tree_response';
-import type { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
 import { matchingItems } from '@/ui/pickers/named_item_picker';
-import { usePickerBack } from '@/ui/pickers/use_picker_back';
 import { SearchablePickerList } from '@/ui/pickers/searchable_picker_list';
-import { registry } from '@/toolkit/registry';
-import { router, useRouteArgs } from '@/toolkit/router';
+import { router, useBackKey, useController, useRouteArgs } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
@@ -40,11 +37,16 @@ type Row = CategoryTreeResponse | typeof ALL_ROW;
  */
 export const SelectCategoryPage = observer(function SelectCategoryPage() {
   const theme = useAppTheme();
-  const args = useRouteArgs<SelectCategoryPageArgs | undefined>() ?? DEFAULT_ARGS;
+  const args = useRouteArgs('/select-category') ?? DEFAULT_ARGS;
   const parent = args.parent ?? null;
-  const [sharedData] = useState(() => registry.find(SharedDataController));
+  const sharedData = useController(SharedDataController);
   const [search, setSearch] = useState('');
-  const back = usePickerBack<FlattenedCategoryTreeResponse | null>(null);
+  // The back key leaves with none, like the app bar's back button.
+  const back = () => router.back(null);
+  useBackKey(() => {
+    back();
+    return true;
+  });
 
   const nodes = parent ? parent.subcategories : sharedData.categories.value;
   const matching = matchingItems(nodes, search);
@@ -58,7 +60,7 @@ export const SelectCategoryPage = observer(function SelectCategoryPage() {
       return;
     }
     const next: SelectCategoryPageArgs = { leafOnly: args.leafOnly, allowAll: true, parent: node };
-    const chosen = await router.toNamed<FlattenedCategoryTreeResponse | null>('/select-category', next);
+    const chosen = await router.toNamed('/select-category', next);
     if (chosen) router.back(chosen);
   };
 

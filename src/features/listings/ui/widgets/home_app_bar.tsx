@@ -8,8 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { StringUtils } from '@/core/utils/string_utils';
 import type { AuthController } from '@/features/auth/controllers/auth_controller';
 import type { ListingsController } from '@/features/listings/controllers/listings_controller';
-import type { SelectStatePageArgs } from '@/features/shared/ui/pages/select_state_page';
-import type { NotificationsHook } from '@/features/listings/ui/pages/home_page_hooks';
+import type { UnreadNotificationsSource } from '@/features/listings/controllers/unread_notifications_source';
 import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
@@ -25,8 +24,7 @@ export function notificationsBadgeText(count: number): string | null {
  * `ListingsController.setDefaultState` (which does nothing when it did not change).
  */
 export async function pickDefaultState(listings: ListingsController): Promise<void> {
-  const args: SelectStatePageArgs = { stateId: listings.state.value?.id ?? null };
-  const picked = await router.toNamed<string | null>('/select-state', args);
+  const picked = await router.toNamed('/select-state', { stateId: listings.state.value?.id ?? null });
   await listings.setDefaultState(picked ?? null);
 }
 
@@ -35,7 +33,7 @@ const NotificationsBell = observer(function NotificationsBell({
   notifications,
 }: {
   auth: AuthController;
-  notifications: NotificationsHook | undefined;
+  notifications: UnreadNotificationsSource | undefined;
 }) {
   const theme = useAppTheme();
   const badge = notifications ? notificationsBadgeText(notifications.unreadNotificationsCount.value) : null;
@@ -45,7 +43,7 @@ const NotificationsBell = observer(function NotificationsBell({
       accessibilityRole="button"
       hitSlop={8}
       style={styles.action}
-      onPress={() => void router.toNamed(auth.profile.value !== null ? '/notifications' : '/login')}
+      onPress={() => void router.toNamed(auth.isSignedIn ? '/notifications' : '/login')}
     >
       <MaterialCommunityIcons name="bell-outline" size={26} color={theme.colors.onSurface} />
       {badge !== null ? (
@@ -65,7 +63,7 @@ export const HomeAppBar = observer(function HomeAppBar({
 }: {
   listings: ListingsController;
   auth: AuthController;
-  notifications: NotificationsHook | undefined;
+  notifications: UnreadNotificationsSource | undefined;
 }) {
   const theme = useAppTheme();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;

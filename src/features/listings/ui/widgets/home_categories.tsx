@@ -5,10 +5,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ListingsController } from '@/features/listings/controllers/listings_controller';
-import type { SelectCategoryPageArgs } from '@/features/listings/ui/pages/select_category_page';
 import type { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import type { CategoryTreeResponse } from '@/features/shared/data/models/category_tree_response';
-import type { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
 import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 import { useAppColors } from '@/ui/themes/use_app_theme';
@@ -33,8 +31,7 @@ export function homeCategoryCells(
  * that screen closes the filters are reset and the home list reloads.
  */
 export async function browseCategory(listings: ListingsController, root: CategoryTreeResponse | null): Promise<void> {
-  const args: SelectCategoryPageArgs = { leafOnly: false, allowAll: false, parent: root };
-  const picked = await router.toNamed<FlattenedCategoryTreeResponse | null>('/select-category', args);
+  const picked = await router.toNamed('/select-category', { leafOnly: false, allowAll: false, parent: root });
   if (!picked) return;
   listings.category.value = picked;
   void listings.refreshData();

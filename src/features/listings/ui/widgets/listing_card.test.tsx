@@ -108,15 +108,15 @@ describe('ListingCard', () => {
         />,
       ),
     );
-    expect(screen.getByTestId('reserved-badge')).toBeTruthy();
-    expect(screen.getByText('Reserved')).toBeTruthy();
+    screen.getByTestId('reserved-badge');
+    screen.getByText('Reserved');
     expect(screen.getByTestId('favorite-count')).toHaveTextContent('1,234');
-    expect(screen.getByText('Exchange')).toBeTruthy();
+    screen.getByText('Exchange');
     // No price type: no price line, yet the previous price stays.
     expect(screen.queryByTestId('price')).toBeNull();
     expect(screen.getByTestId('previous-price')).toHaveTextContent('$12,000.00');
     // Exactly ten characters: plain text, no marquee.
-    expect(screen.getByText('0123456789')).toBeTruthy();
+    screen.getByText('0123456789');
     expect(screen.queryByTestId('marquee-text')).toBeNull();
 
     await screen.rerender(
@@ -128,19 +128,19 @@ describe('ListingCard', () => {
     );
     expect(screen.queryByTestId('reserved-badge')).toBeNull();
     expect(screen.queryByTestId('favorite-count')).toBeNull();
-    expect(screen.getByTestId('favorite-heart-outline')).toBeTruthy();
+    screen.getByTestId('favorite-heart-outline');
     expect(screen.getByTestId('price')).toHaveTextContent(/Gift$/);
-    expect(screen.getByTestId('marquee-text')).toBeTruthy();
+    screen.getByTestId('marquee-text');
 
     await screen.rerender(themed(<ListingCard listing={listing({ attributeValues: [textAttribute('')] })} />));
     expect(screen.queryByTestId('attribute-summary')).toBeNull();
-    expect(screen.getByTestId('offer-type')).toBeTruthy();
+    screen.getByTestId('offer-type');
   });
 
   test('without any picture address the drawn placeholder shows', async () => {
     await startHarness(server, { controllers: ['favorite'] });
     await render(themed(<ListingCard listing={listing({ media: [], category: category(null, category(null)) })} />));
-    expect(screen.getByTestId('listing-picture-placeholder', { includeHiddenElements: true })).toBeTruthy();
+    screen.getByTestId('listing-picture-placeholder', { includeHiddenElements: true });
     expect(screen.queryByTestId('listing-picture')).toBeNull();
   });
 
@@ -174,11 +174,11 @@ describe('ListingCard', () => {
     server.inject({ method: 'POST', path: '/favorites', latencyMs: 150, times: 1 });
     await render(themed(<ListingCard listing={target} />));
     await fireEvent.press(screen.getByTestId('favorite-pill'));
-    expect(screen.getByTestId('favorite-progress')).toBeTruthy();
+    screen.getByTestId('favorite-progress');
     await fireEvent.press(screen.getByTestId('favorite-pill'));
     expect(add).toHaveBeenCalledTimes(1);
     await act(() => until(() => favorites.favoritesInProgress.value.length === 0));
     expect(screen.queryByTestId('favorite-progress')).toBeNull();
-    expect(favorites.favoriteAdded.value).toBe(target.id);
+    expect(favorites.favoriteAdded.last).toBe(target.id);
   });
 });

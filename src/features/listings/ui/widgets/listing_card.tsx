@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,11 +8,10 @@ import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { OfferStatus } from '@/features/listings/data/enums/offer_status';
 import { OfferTypeX } from '@/features/listings/data/enums/offer_type';
-import type { ListingDetailsPageArgs } from '@/features/listings/data/models/listing_details_page_args';
+import type { ListingDetailsPageArgs } from '@/features/listings/ui/pages/listing_details_page_args';
 import type { ListingResponse } from '@/features/listings/data/models/listing_response';
 import { SafeCachedNetworkImage } from '@/ui/images/safe_cached_network_image';
-import { registry } from '@/toolkit/registry';
-import { router } from '@/toolkit/router';
+import { router, useController } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 import { withAlpha } from '@/ui/themes/app_theme';
 import { cairoFamily } from '@/ui/themes/cairo_fonts';
@@ -39,8 +38,8 @@ const SUMMARY_GREY = '#616161';
 export const ListingCard = observer(function ListingCard({ listing }: ListingCardProps) {
   const theme = useAppTheme();
   const colors = theme.colors;
-  const [auth] = useState(() => registry.find(AuthController));
-  const [favorites] = useState(() => registry.find(FavoriteController));
+  const auth = useController(AuthController);
+  const favorites = useController(FavoriteController);
 
   const pictureUrl = ListingCardParts.pictureUrl(listing);
   const summary = ListingCardParts.attributeSummary(listing);

@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { AuthController } from '@/features/auth/controllers/auth_controller';
 import type { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import type { ListingResponse } from '@/features/listings/data/models/listing_response';
+import { computed } from '@/toolkit/computed';
 import { router } from '@/toolkit/router';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
@@ -35,7 +35,7 @@ export const ListingFavoritePill = observer(function ListingFavoritePill({
     () => computed(() => favorites.favoritesInProgress.value.includes(listing.id)),
     [favorites, listing.id],
   );
-  const inProgress = inProgressOf.get();
+  const inProgress = inProgressOf.value;
   const count = ListingCardParts.favoritesCountText(listing.favoritesCount);
 
   const content = inProgress ? (
@@ -66,7 +66,7 @@ export const ListingFavoritePill = observer(function ListingFavoritePill({
 
   const onPress = () => {
     if (inProgress) return;
-    if (auth.profile.value === null) {
+    if (!auth.isSignedIn) {
       void router.toNamed('/login');
       return;
     }

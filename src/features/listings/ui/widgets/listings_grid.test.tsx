@@ -59,14 +59,14 @@ describe('placeholders', () => {
 
   test('loading without pages shows the loading placeholder', async () => {
     await render(grid({ isLoading: true }).element);
-    expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+    screen.getByTestId('loading-placeholder');
     expect(cards()).toHaveLength(0);
   });
 
   test('with fillPlaceholders a later failure replaces the loaded cards; its retry reloads', async () => {
     const { element, props } = grid({ pages: [listings(20)], hasNextPage: true, error: failure, fillPlaceholders: true });
     await render(element);
-    expect(screen.getByTestId('error-placeholder')).toBeTruthy();
+    screen.getByTestId('error-placeholder');
     expect(cards()).toHaveLength(0);
     await fireEvent.press(screen.getByText('Retry'));
     expect(props.onRetry).toHaveBeenCalledTimes(1);
@@ -82,14 +82,14 @@ describe('placeholders', () => {
   test.each([true, false])('no items and no error shows the empty placeholder (fill %s)', async (fill) => {
     const { element, props } = grid({ fillPlaceholders: fill });
     await render(element);
-    expect(screen.getByTestId('empty-placeholder')).toBeTruthy();
+    screen.getByTestId('empty-placeholder');
     await fireEvent.press(screen.getByText('Retry'));
     expect(props.onRetry).toHaveBeenCalledTimes(1);
   });
 
   test('more pages without error show the spinner after the cards; the last page shows none', async () => {
     await render(grid({ pages: [listings(6)], hasNextPage: true }).element);
-    expect(screen.getByTestId('next-page-indicator')).toBeTruthy();
+    screen.getByTestId('next-page-indicator');
     await screen.rerender(grid({ pages: [listings(6)], hasNextPage: false }).element);
     expect(screen.queryByTestId('next-page-indicator')).toBeNull();
   });
@@ -146,7 +146,7 @@ describe('with the browse controller', () => {
     const target = browse.items.value.find((l) => !l.isMine && !l.isFavorite)!;
     builds.mockClear();
     await act(() => registry.find(FavoriteController).addToFavorite(target.id));
-    await waitFor(() => expect(screen.getByTestId(`listing-card-${target.id}`)).toBeTruthy());
+    await screen.findByTestId(`listing-card-${target.id}`);
     expect(browse.items.value.find((l) => l.id === target.id)!.isFavorite).toBe(true);
     expect(builds).toHaveBeenCalledTimes(1);
     expect(builds.mock.calls[0][0].id).toBe(target.id);

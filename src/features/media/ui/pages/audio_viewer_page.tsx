@@ -2,10 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { useRouteArgs } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
+import { AppButton } from '@/ui/buttons/app_button';
 import { useAppColors } from '@/ui/themes/use_app_theme';
 
 import { SeekSlider } from '@/features/media/ui/widgets/seek_slider';
@@ -35,7 +36,7 @@ type Phase = 'stopped' | 'playing' | 'paused';
 
 /** A player page for one audio file: time line, ±10 s and play / stop. */
 export function AudioViewerPage(): React.JSX.Element {
-  const args = useRouteArgs<AudioViewerPageArgs>();
+  const args = useRouteArgs('/audio-viewer');
   const [{ url }] = useState(() => args);
   const colors = useAppColors();
   const player = useRef<AudioPlayer | null>(null);
@@ -152,15 +153,15 @@ export function AudioViewerPage(): React.JSX.Element {
                   disabled={!isReady}
                   onPress={() => seek(position - STEP_MS)}
                 />
-                <Button
+                <AppButton
+                  look="raised"
                   testID="audio-viewer-play"
-                  mode="contained"
                   icon={isPlaying ? 'pause' : 'play'}
                   disabled={!isReady}
                   onPress={togglePlay}
                 >
                   {isPlaying ? tr('general.stop') : tr('general.play')}
-                </Button>
+                </AppButton>
                 <IconButton
                   testID="audio-viewer-forward10"
                   icon="fast-forward-10"

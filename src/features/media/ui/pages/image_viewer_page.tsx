@@ -5,8 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { MediaSaverService } from '@/core/services/media_saver_service';
 import { SafeCachedNetworkImage } from '@/ui/images/safe_cached_network_image';
-import { registry } from '@/toolkit/registry';
-import { useRouteArgs } from '@/toolkit/router';
+import { useController, useRouteArgs } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 
 import { SavingCover } from '@/features/media/ui/widgets/saving_cover';
@@ -26,9 +25,9 @@ const FADED_WHITE = 'rgba(255,255,255,0.7)';
 
 /** A full-screen, zoomable image with a save-to-gallery button. */
 export function ImageViewerPage(): React.JSX.Element {
-  const args = useRouteArgs<ImageViewerPageArgs>();
+  const args = useRouteArgs('/image-viewer');
   const [{ url, name }] = useState(() => args);
-  const [saver] = useState(() => registry.find(MediaSaverService));
+  const saver = useController(MediaSaverService);
   const save = useCallback(() => saver.saveNetworkImage(url, name), [saver, url, name]);
   const { isSaving, run } = useGallerySave(save);
 

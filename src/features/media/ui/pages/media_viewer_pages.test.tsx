@@ -1,19 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { MediaSaverService } from '@/core/services/media_saver_service';
 import { AppTranslations } from '@/core/translation/app_translations';
-import { OverlayHost, overlays } from '@/toolkit/overlays';
+import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
-import { router, ToolkitNavigator, type RouteDef } from '@/toolkit/router';
+import { router, type RouteArgsParam, type RouteDef } from '@/toolkit/router';
+import { pressHardwareBack } from '@test/back_handler';
+import { openRoute, renderRoutes } from '@test/route_harness';
 import { setLocale, setTranslationTables } from '@/toolkit/translation';
-import { lightTheme } from '@/ui/themes/light';
 
 import { AudioViewerPage, formatPlaybackTime } from './audio_viewer_page';
 import { ImageViewerPage } from './image_viewer_page';
 import { VideoViewerPage } from './video_viewer_page';
+
+// The Android back key, pressed by the tests.
+jest.mock(
+  'react-native/Libraries/Utilities/BackHandler',
+  () => jest.requireActual<typeof import('@test/back_handler')>('@test/back_handler').backHandlerModule,
+);
 
 // Pinching needs the gesture handler's native side; here the image sits in a plain frame.
 jest.mock('@/features/media/ui/widgets/zoomable_view', () => ({
@@ -90,16 +96,12 @@ const routes: RouteDef[] = [
   { path: '/audio-viewer', screen: AudioViewerPage },
 ];
 
-async function open(path: string, args: unknown): Promise<void> {
-  await render(
-    <PaperProvider theme={lightTheme}>
-      <ToolkitNavigator routes={routes} initialRoute="/" />
-      <OverlayHost />
-    </PaperProvider>,
-  );
-  await act(async () => {
-    void router.toNamed(path, args);
-  });
+async function open<P extends '/image-viewer' | '/video-viewer' | '/audio-viewer'>(
+  path: P,
+  ...args: RouteArgsParam<P>
+): Promise<void> {
+  await renderRoutes(routes);
+  await openRoute(path, ...args);
 }
 
 beforeEach(() => {
@@ -124,8 +126,8 @@ describe('ImageViewerPage', () => {
     expect(screen.queryByText('Couldn’t load image')).toBeNull();
 
     await fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } });
-    expect(screen.getByTestId('image-viewer-error')).toBeTruthy();
-    expect(screen.getByText('Couldn’t load image')).toBeTruthy();
+    screen.getByTestId('image-viewer-error');
+    screen.getByText('Couldn’t load image');
   });
 
   it('runs one save for two quick presses, covers the page meanwhile and tells the outcome', async () => {
@@ -136,17 +138,17 @@ describe('ImageViewerPage', () => {
     await fireEvent.press(screen.getByTestId('image-viewer-save'));
     expect(saver.saveNetworkImage).toHaveBeenCalledTimes(1);
     expect(saver.saveNetworkImage).toHaveBeenCalledWith(args.url, args.name);
-    expect(screen.getByTestId('viewer-saving')).toBeTruthy();
+    screen.getByTestId('viewer-saving');
 
     await finish(true);
     expect(screen.queryByTestId('viewer-saving')).toBeNull();
-    expect(screen.getByText('Saved to gallery')).toBeTruthy();
+    screen.getByText('Saved to gallery');
 
     await fireEvent.press(screen.getByTestId('image-viewer-save'));
     expect(saver.saveNetworkImage).toHaveBeenCalledTimes(2);
     await finish(false);
     await act(async () => overlays.closeSnackbar());
-    expect(await screen.findByText('Could not save', {}, { timeout: 3000 })).toBeTruthy();
+    await screen.findByText('Could not save', {}, { timeout: 3000 });
   });
 
   it('closes with its back button', async () => {
@@ -163,26 +165,37 @@ describe('VideoViewerPage', () => {
   it('shows the spinner, then the player, or the error text when the video fails to load', async () => {
     fakeSaver();
     await open('/video-viewer', args);
-    expect(screen.getByTestId('network-video-loading')).toBeTruthy();
+    screen.getByTestId('network-video-loading');
     expect(mockPlayerFor(args.url).loop).toBe(true);
     expect(mockPlayerFor(args.url).play).not.toHaveBeenCalled();
 
     await act(async () => mockPlayerFor(args.url).emit('statusChange', { status: 'error', error: { message: '404' } }));
     expect(screen.queryByTestId('network-video-loading')).toBeNull();
-    expect(screen.getByText('Couldn’t load video')).toBeTruthy();
+    screen.getByText('Couldn’t load video');
   });
 
   it('saves from its menu', async () => {
     const { saver, finish } = fakeSaver();
     await open('/video-viewer', args);
     await act(async () => mockPlayerFor(args.url).emit('statusChange', { status: 'readyToPlay' }));
-    expect(screen.getByTestId('video-view')).toBeTruthy();
+    screen.getByTestId('video-view');
 
     await fireEvent.press(screen.getByTestId('video-viewer-menu'));
     await fireEvent.press(await screen.findByText('Save to gallery'));
     expect(saver.saveNetworkVideo).toHaveBeenCalledWith(args.url, args.name);
     await finish(true);
-    expect(screen.getByText('Saved to gallery')).toBeTruthy();
+    screen.getByText('Saved to gallery');
+  });
+
+  it('the back key closes an open menu before it leaves the page', async () => {
+    fakeSaver();
+    await open('/video-viewer', args);
+    await fireEvent.press(screen.getByTestId('video-viewer-menu'));
+    expect(await pressHardwareBack()).toBe(true);
+    expect(screen.queryByText('Save to gallery')).toBeNull();
+    expect(router.currentPath).toBe('/video-viewer');
+    expect(await pressHardwareBack()).toBe(true);
+    expect(router.currentPath).toBe('/');
   });
 
   it('shows no snack bar for a save that ends after the page closed', async () => {
@@ -232,11 +245,11 @@ describe('AudioViewerPage', () => {
     await fireEvent.press(screen.getByTestId('audio-viewer-play'));
     expect(p.seekTo).toHaveBeenLastCalledWith(0);
     expect(p.play).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Stop')).toBeTruthy();
+    screen.getByText('Stop');
 
     await fireEvent.press(screen.getByTestId('audio-viewer-play'));
     expect(p.pause).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Play')).toBeTruthy();
+    screen.getByText('Play');
 
     p.seekTo.mockClear();
     await fireEvent.press(screen.getByTestId('audio-viewer-play'));
@@ -244,7 +257,7 @@ describe('AudioViewerPage', () => {
     expect(p.play).toHaveBeenCalledTimes(2);
 
     await progress(60, 60, { didJustFinish: true });
-    expect(screen.getByText('Play')).toBeTruthy();
+    screen.getByText('Play');
     await fireEvent.press(screen.getByTestId('audio-viewer-play'));
     expect(p.seekTo).toHaveBeenLastCalledWith(0);
   });

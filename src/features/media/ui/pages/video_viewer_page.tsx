@@ -5,8 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MediaSaverService } from '@/core/services/media_saver_service';
 import { NetworkVideo } from '@/features/media/ui/widgets/network_video';
-import { registry } from '@/toolkit/registry';
-import { useRouteArgs } from '@/toolkit/router';
+import { useBackKey, useController, useRouteArgs } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 
 import { SavingCover } from '@/features/media/ui/widgets/saving_cover';
@@ -23,12 +22,18 @@ export interface VideoViewerPageArgs {
 
 /** A full-screen video player with a menu that saves the video to the gallery. */
 export function VideoViewerPage(): React.JSX.Element {
-  const args = useRouteArgs<VideoViewerPageArgs>();
+  const args = useRouteArgs('/video-viewer');
   const [{ url, name }] = useState(() => args);
-  const [saver] = useState(() => registry.find(MediaSaverService));
+  const saver = useController(MediaSaverService);
   const save = useCallback(() => saver.saveNetworkVideo(url, name), [saver, url, name]);
   const { isSaving, run } = useGallerySave(save);
   const [menuOpen, setMenuOpen] = useState(false);
+  // An open menu takes the back key, as a menu does.
+  useBackKey(() => {
+    if (!menuOpen) return false;
+    setMenuOpen(false);
+    return true;
+  });
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   return (

@@ -54,42 +54,42 @@ describe('SafeCachedNetworkImage', () => {
 
     await fireEvent(image, 'error', { nativeEvent: { error: '404' } });
     expect(screen.queryByTestId('network-image')).toBeNull();
-    expect(screen.getByText('broken')).toBeTruthy();
+    screen.getByText('broken');
 
     // Another address is tried afresh.
     await screen.rerender(<SafeCachedNetworkImage url="https://h/b.png" errorView={() => <Text>broken</Text>} />);
-    expect(screen.getByTestId('network-image')).toBeTruthy();
+    screen.getByTestId('network-image');
   });
 
   it('swallows a failure without an error view', async () => {
     await render(<SafeCachedNetworkImage url="https://h/a.png" />);
     await fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: { error: '404' } });
-    expect(screen.getByTestId('network-image')).toBeTruthy();
+    screen.getByTestId('network-image');
   });
 });
 
 describe('NetworkVideo and LocalVideo', () => {
   it('NetworkVideo shows its player once ready, looping, without starting', async () => {
     await render(themed(<NetworkVideo url="https://h/v.mp4" />));
-    expect(screen.getByTestId('network-video-loading')).toBeTruthy();
+    screen.getByTestId('network-video-loading');
     await act(async () => mockVideoPlayers.get('https://h/v.mp4')!.emit('readyToPlay'));
-    expect(screen.getByTestId('video-view')).toBeTruthy();
+    screen.getByTestId('video-view');
     expect(mockVideoPlayers.get('https://h/v.mp4')!.loop).toBe(true);
     // Buffering later does not bring the spinner back.
     await act(async () => mockVideoPlayers.get('https://h/v.mp4')!.emit('loading'));
-    expect(screen.getByTestId('video-view')).toBeTruthy();
+    screen.getByTestId('video-view');
   });
 
   it('LocalVideo keeps its placeholder until ready, and for good when the file cannot be opened', async () => {
     await render(themed(<LocalVideo path="file:///picked/a.mp4" />));
-    expect(screen.getByTestId('local-video-placeholder')).toBeTruthy();
+    screen.getByTestId('local-video-placeholder');
     await act(async () => mockVideoPlayers.get('file:///picked/a.mp4')!.emit('error'));
-    expect(screen.getByTestId('local-video-placeholder')).toBeTruthy();
+    screen.getByTestId('local-video-placeholder');
     expect(screen.queryByTestId('video-view')).toBeNull();
 
     await render(themed(<LocalVideo path="file:///picked/b.mp4" />));
     await act(async () => mockVideoPlayers.get('file:///picked/b.mp4')!.emit('readyToPlay'));
-    expect(screen.getByTestId('video-view')).toBeTruthy();
+    screen.getByTestId('video-view');
   });
 
   it('stops listening to the player once removed', async () => {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ErrorSnackBar } from '@/ui/snack_bars/error_snack_bar';
-import { SuccessSnackBar } from '@/ui/snack_bars/success_snack_bar';
+import { SnackBars } from '@/core/feedback/snack_bars';
 import { tr } from '@/toolkit/translation';
 
 /**
@@ -29,8 +28,8 @@ export function useGallerySave(save: () => Promise<boolean>): { isSaving: boolea
     running.current = false;
     if (!mounted.current) return;
     setSaving(false);
-    if (saved) SuccessSnackBar.show(tr('media.saved_to_gallery'));
-    else ErrorSnackBar.show(tr('media.save_failed'));
+    if (saved) SnackBars.success(tr('media.saved_to_gallery'));
+    else SnackBars.error(tr('media.save_failed'));
   }, [save]);
 
   return { isSaving, run };

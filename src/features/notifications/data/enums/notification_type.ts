@@ -1,3 +1,5 @@
+import { wireEnum } from '@/core/json/wire_enum';
+
 /** The kinds of notification. The wire value is also the name of its live event. */
 export enum NotificationType {
   broadcast = 'BROADCAST',
@@ -22,7 +24,7 @@ export enum NotificationType {
   listingAvailable = 'LISTING_AVAILABLE',
 }
 
-const byWire = new Map<string, NotificationType>(Object.values(NotificationType).map((v) => [v, v]));
+const readers = wireEnum(NotificationType);
 
 /** The kinds that arrive as live events on the socket channel. */
 const liveEvents: readonly NotificationType[] = [
@@ -41,11 +43,14 @@ const liveEvents: readonly NotificationType[] = [
 ];
 
 export const NotificationTypeX = {
+  ...readers,
+
   /** The kind with exactly this wire value; none for none, an error for an unknown text. */
   fromString(text: string | null | undefined): NotificationType | null {
-    if (text === null || text === undefined) return null;
-    const type = byWire.get(text);
-    if (type === undefined) throw new RangeError(`Invalid NotificationType: ${text}`);
+    const type = readers.fromString(text);
+    if (type === null && text !== null && text !== undefined) {
+      throw new RangeError(`Invalid NotificationType: ${text}`);
+    }
     return type;
   },
 

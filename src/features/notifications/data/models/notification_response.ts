@@ -1,9 +1,11 @@
 import dayjs from 'dayjs';
 import type { z } from 'zod';
 
-import { J, JsonReadError, readJson } from '@/core/json/json';
-import type { ModelFields } from '@/features/shared/data/models/model_fields';
-import { NotificationType, NotificationTypeX } from '@/features/notifications/data/enums/notification_type';
+import { J, JsonReadError, readJson, type JFields } from '@/core/json/json';
+import {
+  NotificationType,
+  NotificationTypeX,
+} from '@/features/notifications/data/enums/notification_type';
 
 export type NotificationData = Readonly<Record<string, unknown>>;
 
@@ -15,15 +17,21 @@ export interface RemoteMessageLike {
   readonly sentTime?: number | null;
 }
 
-const schema = J.obj({
+const shape = {
   id: J.str(),
   title: J.str(),
   body: J.str(),
   isRead: J.bool(),
   type: J.enumOf(NotificationType),
+  /** Kind-specific values ("slug", "ticketId", "followerId", "chat", "message", "url"). */
   data: J.opt(J.map()),
+  /** ISO-8601 text. */
   createdAt: J.str(),
-}).transform((j) => new NotificationResponse(j));
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new NotificationResponse(j));
 
 const eventSchema = J.obj({
   notificationId: J.str(),
@@ -37,19 +45,11 @@ function localIso(time: dayjs.Dayjs): string {
   return time.format('YYYY-MM-DDTHH:mm:ss.SSS');
 }
 
+export interface NotificationResponse extends Fields {}
+
 /** One notification, from the list, a push message or a live event. */
 export class NotificationResponse {
-  readonly id!: string;
-  readonly title!: string;
-  readonly body!: string;
-  readonly isRead!: boolean;
-  readonly type!: NotificationType;
-  /** Kind-specific values ("slug", "ticketId", "followerId", "chat", "message", "url"). */
-  readonly data!: NotificationData | null;
-  /** ISO-8601 text. */
-  readonly createdAt!: string;
-
-  constructor(fields: ModelFields<NotificationResponse>) {
+  constructor(fields: Fields) {
     Object.assign(this, fields);
   }
 
@@ -63,10 +63,14 @@ export class NotificationResponse {
   }
 
   /** A push message; always unread, created when it was sent (or now). */
-  static fromRemoteMessage(message: RemoteMessageLike, now: () => Date = () => new Date()): NotificationResponse {
+  static fromRemoteMessage(
+    message: RemoteMessageLike,
+    now: () => Date = () => new Date(),
+  ): NotificationResponse {
     const data = message.data ?? {};
     const id = data.notificationId;
-    if (typeof id !== 'string') throw new JsonReadError('The push message carries no notification id');
+    if (typeof id !== 'string')
+      throw new JsonReadError('The push message carries no notification id');
     const type = typeof data.type === 'string' ? NotificationTypeX.fromString(data.type) : null;
     if (type === null) throw new JsonReadError('The push message carries no notification type');
     const sent = message.sentTime;

@@ -1,27 +1,27 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 import { AttributeDependsOnOperator } from '@/features/shared/data/enums/attribute_depends_on_operator';
-import type { ModelFields } from './model_fields';
 
-const schema = J.obj({
+const shape = {
+  /** The attribute whose current value is tested. */
   attributeId: J.str(),
   operator: J.enumOf(AttributeDependsOnOperator),
+  /** Operand of the single-value operators. */
   value: J.opt(J.str()),
+  /** Operand of "in" and "nin". */
   values: J.opt(J.list(J.str())),
-}).transform((j) => new AttributeDependsOnResponse(j));
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new AttributeDependsOnResponse(j));
+
+export interface AttributeDependsOnResponse extends Fields {}
 
 /** The condition under which an attribute is shown at all. */
 export class AttributeDependsOnResponse {
-  /** The attribute whose current value is tested. */
-  readonly attributeId!: string;
-  readonly operator!: AttributeDependsOnOperator;
-  /** Operand of the single-value operators. */
-  readonly value!: string | null;
-  /** Operand of "in" and "nin". */
-  readonly values!: readonly string[] | null;
-
-  constructor(fields: ModelFields<AttributeDependsOnResponse>) {
+  constructor(fields: Fields) {
     Object.assign(this, fields);
   }
 

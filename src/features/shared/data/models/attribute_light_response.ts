@@ -1,12 +1,11 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 import { AttributeDateFormat } from '@/features/shared/data/enums/attribute_date_format';
 import { AttributeType } from '@/features/shared/data/enums/attribute_type';
 import { AttributeOptionResponse } from './attribute_option_response';
-import type { ModelFields } from './model_fields';
 
-const schema = J.obj({
+const shape = {
   id: J.str(),
   name: J.str(),
   type: J.enumOf(AttributeType),
@@ -14,19 +13,17 @@ const schema = J.obj({
   unit: J.opt(J.str()),
   options: J.opt(J.list(AttributeOptionResponse.schema)),
   dateFormat: J.opt(J.enumOf(AttributeDateFormat)),
-}).transform((j) => new AttributeLightResponse(j));
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new AttributeLightResponse(j));
+
+export interface AttributeLightResponse extends Fields {}
 
 /** An attribute as a listing's attribute value carries it. */
 export class AttributeLightResponse {
-  readonly id!: string;
-  readonly name!: string;
-  readonly type!: AttributeType;
-  readonly shortName!: string | null;
-  readonly unit!: string | null;
-  readonly options!: readonly AttributeOptionResponse[] | null;
-  readonly dateFormat!: AttributeDateFormat | null;
-
-  constructor(fields: ModelFields<AttributeLightResponse>) {
+  constructor(fields: Fields) {
     Object.assign(this, fields);
   }
 

@@ -1,27 +1,27 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
-import type { ModelFields } from './model_fields';
+import { J, readJson, type JFields } from '@/core/json/json';
 
-const schema = J.obj({
+const shape = {
+  /** What is stored and sent. */
   value: J.str(),
+  /** Label. */
   name: J.str(),
+  /** Colour swatch shown beside the option. */
   colorHex: J.opt(J.str()),
+  /** Value of the parent attribute's option under which this choice is offered. */
   parent: J.opt(J.str()),
-}).transform((j) => new AttributeOptionResponse(j));
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new AttributeOptionResponse(j));
+
+export interface AttributeOptionResponse extends Fields {}
 
 /** One choice of a select or multi-select attribute. */
 export class AttributeOptionResponse {
-  /** What is stored and sent. */
-  readonly value!: string;
-  /** Label. */
-  readonly name!: string;
-  /** Colour swatch shown beside the option. */
-  readonly colorHex!: string | null;
-  /** Value of the parent attribute's option under which this choice is offered. */
-  readonly parent!: string | null;
-
-  constructor(fields: ModelFields<AttributeOptionResponse>) {
+  constructor(fields: Fields) {
     Object.assign(this, fields);
   }
 

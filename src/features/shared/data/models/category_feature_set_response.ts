@@ -1,18 +1,24 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 
-const schema = J.obj({ name: J.str(), features: J.list(J.str()) }).transform(
-  (j) => new CategoryFeatureSetResponse(j.name, j.features),
-);
+const shape = {
+  name: J.str(),
+  /** Feature names, in display order. */
+  features: J.list(J.str()),
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new CategoryFeatureSetResponse(j));
+
+export interface CategoryFeatureSetResponse extends Fields {}
 
 /** A named group of tick-box features of a category. */
 export class CategoryFeatureSetResponse {
-  constructor(
-    readonly name: string,
-    /** Feature names, in display order. */
-    readonly features: readonly string[],
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static get schema(): z.ZodType<CategoryFeatureSetResponse, unknown> {
     return schema;

@@ -1,43 +1,36 @@
 import { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
 import { FileResponse } from './file_response';
-import type { ModelFields } from './model_fields';
 
-const schema: z.ZodType<CategoryLightResponse, unknown> = z.lazy(() =>
-  J.obj({
-    id: J.str(),
-    name: J.str(),
-    showPrice: J.bool(),
-    showDeliveryInformation: J.bool(),
-    isStateRequired: J.bool(),
-    slug: J.str(),
-    placeholder: J.opt(FileResponse.schema),
-    parent: J.opt(schema),
-  }).transform(
-    (j) =>
-      new CategoryLightResponse({
-        id: j.id,
-        name: j.name,
-        showDeliveryInformation: j.showDeliveryInformation,
-        slug: j.slug,
-        placeholder: j.placeholder,
-        parent: j.parent,
-      }),
-  ),
+// "showPrice" and "isStateRequired" are checked though not kept.
+const shape = {
+  id: J.str(),
+  name: J.str(),
+  showPrice: J.bool(),
+  showDeliveryInformation: J.bool(),
+  isStateRequired: J.bool(),
+  slug: J.str(),
+  placeholder: J.opt(FileResponse.schema),
+  parent: J.opt(z.lazy(() => schema)),
+};
+
+const unused = ['showPrice', 'isStateRequired'] as const;
+
+type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
+
+const keys = keptKeys(shape, unused);
+
+const schema: z.ZodType<CategoryLightResponse, unknown> = J.obj(shape).transform(
+  (j) => new CategoryLightResponse(j),
 );
+
+export interface CategoryLightResponse extends Fields {}
 
 /** The category as a listing carries it, with its chain of parents up to the root. */
 export class CategoryLightResponse {
-  readonly id!: string;
-  readonly name!: string;
-  readonly showDeliveryInformation!: boolean;
-  readonly slug!: string;
-  readonly placeholder!: FileResponse | null;
-  readonly parent!: CategoryLightResponse | null;
-
-  constructor(fields: ModelFields<CategoryLightResponse>) {
-    Object.assign(this, fields);
+  constructor(fields: Fields) {
+    assignKeys(this, fields, keys);
   }
 
   static get schema(): z.ZodType<CategoryLightResponse, unknown> {

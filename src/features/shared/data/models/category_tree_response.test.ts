@@ -112,3 +112,15 @@ describe('CategoryLightResponse', () => {
     expect(c.showDeliveryInformation).toBe(true);
   });
 });
+
+describe('keys checked but not kept', () => {
+  it.each([
+    ['a tree node', () => CategoryTreeResponse.fromJson(node('c1', [], { parentId: 'p', description: 'd', tooltip: 't' })), ['parentId', 'description', 'tooltip']],
+    ['an attribute', () => CategoryTreeResponse.fromJson(node('c1', [], { attributes: [attribute({ icon: null })] })).attributes[0], ['icon', 'isImportant']],
+    ['a light category', () => CategoryLightResponse.fromJson(node('c1')), ['showPrice', 'isStateRequired']],
+  ])('leaves them off %s', (_name, read, dropped) => {
+    const model = read();
+    for (const key of dropped) expect(model).not.toHaveProperty(key);
+    expect(model).toHaveProperty('id', expect.any(String));
+  });
+});

@@ -1,19 +1,26 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
 import { Location } from './location';
 
 // The city's point is checked but not kept.
-const schema = J.obj({ id: J.str(), name: J.str(), location: Location.schema }).transform(
-  (j) => new CityResponse(j.id, j.name),
-);
+const shape = { id: J.str(), name: J.str(), location: Location.schema };
+
+const unused = ['location'] as const;
+
+type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
+
+const keys = keptKeys(shape, unused);
+
+const schema = J.obj(shape).transform((j) => new CityResponse(j));
+
+export interface CityResponse extends Fields {}
 
 /** A city of a state. */
 export class CityResponse {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {}
+  constructor(fields: Fields) {
+    assignKeys(this, fields, keys);
+  }
 
   static get schema(): z.ZodType<CityResponse, unknown> {
     return schema;

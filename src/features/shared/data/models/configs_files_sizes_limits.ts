@@ -1,10 +1,9 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 import { FileUsage, FileUsageX } from '@/features/shared/data/enums/file_usage';
-import type { ModelFields } from './model_fields';
 
-const schema = J.obj({
+const shape = {
   userAvatarMaxSizeKb: J.int(),
   categoryIconMaxSizeKb: J.int(),
   listingImageMaxSizeKb: J.int(),
@@ -19,26 +18,17 @@ const schema = J.obj({
   ticketVideoMaxSizeKb: J.int(),
   ticketAudioMaxSizeKb: J.int(),
   ticketDocumentMaxSizeKb: J.int(),
-}).transform((j) => new ConfigsFilesSizesLimits(j));
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new ConfigsFilesSizesLimits(j));
+
+export interface ConfigsFilesSizesLimits extends Fields {}
 
 /** The largest accepted upload per file usage, in kilobytes. */
 export class ConfigsFilesSizesLimits {
-  readonly userAvatarMaxSizeKb!: number;
-  readonly categoryIconMaxSizeKb!: number;
-  readonly listingImageMaxSizeKb!: number;
-  readonly categoryPlaceholderMaxSizeKb!: number;
-  readonly listingVideoMaxSizeKb!: number;
-  readonly chatImageMaxSizeKb!: number;
-  readonly chatVideoMaxSizeKb!: number;
-  readonly chatDocumentMaxSizeKb!: number;
-  readonly chatAudioMaxSizeKb!: number;
-  readonly attributeIconMaxSizeKb!: number;
-  readonly ticketImageMaxSizeKb!: number;
-  readonly ticketVideoMaxSizeKb!: number;
-  readonly ticketAudioMaxSizeKb!: number;
-  readonly ticketDocumentMaxSizeKb!: number;
-
-  constructor(fields: ModelFields<ConfigsFilesSizesLimits>) {
+  constructor(fields: Fields) {
     Object.assign(this, fields);
   }
 

@@ -1,17 +1,19 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
 import { ConfigsFilesSizesLimits } from './configs_files_sizes_limits';
 import { ConfigsSocialsResponse } from './configs_socials_response';
 import { Location } from './location';
-import type { ModelFields } from './model_fields';
 
 // Keys the app does not use are still checked: a reply without them is unreadable.
-const schema = J.obj({
+const shape = {
   defaultLanguage: J.str(),
+  /** General upload limit in kilobytes; uploads are checked against `filesSizesLimits`. */
   maxFileSizeKb: J.int(),
   maxMultipleFileUploadCount: J.int(),
+  /** Push topic every device subscribes to for broadcast notifications. */
   broadcastNotificationTopic: J.str(),
+  /** Life of a one-time sign-in code. */
   otpDurationMinutes: J.int(),
   otpAllowedAttempts: J.int(),
   userLockDurationHours: J.int(),
@@ -21,6 +23,7 @@ const schema = J.obj({
   messageMediaMaxCount: J.int(),
   ticketMediaMaxCount: J.int(),
   replyMediaMaxCount: J.int(),
+  /** Where the map picker opens when no point was chosen before. */
   initialLocation: Location.schema,
   applicationLatestVersion: J.str(),
   applicationLatestSupportedVersion: J.str(),
@@ -34,66 +37,33 @@ const schema = J.obj({
   supportEmail: J.str(),
   supportPhone: J.opt(J.str()),
   filesSizesLimits: ConfigsFilesSizesLimits.schema,
+  /** Reward for one referral, in Syrian pounds. */
   referralDefaultPrice: J.num(),
   referralMinimumAllowedPrice: J.num(),
-}).transform(
-  (j) =>
-    new ConfigsResponse({
-      maxFileSizeKb: j.maxFileSizeKb,
-      broadcastNotificationTopic: j.broadcastNotificationTopic,
-      otpDurationMinutes: j.otpDurationMinutes,
-      listingMediaMaxCount: j.listingMediaMaxCount,
-      messageMediaMaxCount: j.messageMediaMaxCount,
-      ticketMediaMaxCount: j.ticketMediaMaxCount,
-      replyMediaMaxCount: j.replyMediaMaxCount,
-      initialLocation: j.initialLocation,
-      applicationLatestVersion: j.applicationLatestVersion,
-      applicationLatestSupportedVersion: j.applicationLatestSupportedVersion,
-      applicationDirectDownloadUrl: j.applicationDirectDownloadUrl,
-      applicationPlayStoreUrl: j.applicationPlayStoreUrl,
-      websiteUrl: j.websiteUrl,
-      privacyPolicyUrl: j.privacyPolicyUrl,
-      termsOfUseUrl: j.termsOfUseUrl,
-      socials: j.socials,
-      supportEmail: j.supportEmail,
-      supportPhone: j.supportPhone,
-      filesSizesLimits: j.filesSizesLimits,
-      referralDefaultPrice: j.referralDefaultPrice,
-      referralMinimumAllowedPrice: j.referralMinimumAllowedPrice,
-    }),
-);
+};
+
+const unused = [
+  'defaultLanguage',
+  'maxMultipleFileUploadCount',
+  'otpAllowedAttempts',
+  'userLockDurationHours',
+  'listingDailyLimit',
+  'listingDefaultExpiryDays',
+  'applicationAppStoreUrl',
+] as const;
+
+type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
+
+const keys = keptKeys(shape, unused);
+
+const schema = J.obj(shape).transform((j) => new ConfigsResponse(j));
+
+export interface ConfigsResponse extends Fields {}
 
 /** The server configuration, fetched once at start-up and kept for the run. */
 export class ConfigsResponse {
-  /** General upload limit in kilobytes; uploads are checked against `filesSizesLimits`. */
-  readonly maxFileSizeKb!: number;
-  /** Push topic every device subscribes to for broadcast notifications. */
-  readonly broadcastNotificationTopic!: string;
-  /** Life of a one-time sign-in code. */
-  readonly otpDurationMinutes!: number;
-  readonly listingMediaMaxCount!: number;
-  readonly messageMediaMaxCount!: number;
-  readonly ticketMediaMaxCount!: number;
-  readonly replyMediaMaxCount!: number;
-  /** Where the map picker opens when no point was chosen before. */
-  readonly initialLocation!: Location;
-  readonly applicationLatestVersion!: string;
-  readonly applicationLatestSupportedVersion!: string;
-  readonly applicationDirectDownloadUrl!: string;
-  readonly applicationPlayStoreUrl!: string | null;
-  readonly websiteUrl!: string;
-  readonly privacyPolicyUrl!: string;
-  readonly termsOfUseUrl!: string;
-  readonly socials!: ConfigsSocialsResponse;
-  readonly supportEmail!: string;
-  readonly supportPhone!: string | null;
-  readonly filesSizesLimits!: ConfigsFilesSizesLimits;
-  /** Reward for one referral, in Syrian pounds. */
-  readonly referralDefaultPrice!: number;
-  readonly referralMinimumAllowedPrice!: number;
-
-  constructor(fields: ModelFields<ConfigsResponse>) {
-    Object.assign(this, fields);
+  constructor(fields: Fields) {
+    assignKeys(this, fields, keys);
   }
 
   static get schema(): z.ZodType<ConfigsResponse, unknown> {

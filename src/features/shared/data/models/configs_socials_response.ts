@@ -1,9 +1,8 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
-import type { ModelFields } from './model_fields';
+import { J, readJson, type JFields } from '@/core/json/json';
 
-const schema = J.obj({
+const shape = {
   x: J.opt(J.str()),
   facebook: J.opt(J.str()),
   instagram: J.opt(J.str()),
@@ -11,19 +10,17 @@ const schema = J.obj({
   telegram: J.opt(J.str()),
   whatsapp: J.opt(J.str()),
   youtube: J.opt(J.str()),
-}).transform((j) => new ConfigsSocialsResponse(j));
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new ConfigsSocialsResponse(j));
+
+export interface ConfigsSocialsResponse extends Fields {}
 
 /** Links to the marketplace's pages on the social networks, each optional. */
 export class ConfigsSocialsResponse {
-  readonly x!: string | null;
-  readonly facebook!: string | null;
-  readonly instagram!: string | null;
-  readonly linkedin!: string | null;
-  readonly telegram!: string | null;
-  readonly whatsapp!: string | null;
-  readonly youtube!: string | null;
-
-  constructor(fields: ModelFields<ConfigsSocialsResponse>) {
+  constructor(fields: Fields) {
     Object.assign(this, fields);
   }
 

@@ -1,13 +1,21 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 import { FileUsage } from '@/features/shared/data/enums/file_usage';
 
-const schema = J.obj({
+const shape = {
+  /** Public address from which the file is shown, played or downloaded. */
   url: J.str(),
+  /** The object key by which requests refer to the file. */
   key: J.str(),
   usage: J.enumOf(FileUsage),
-}).transform((j) => new FileResponse(j.url, j.key, j.usage));
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new FileResponse(j));
+
+export interface FileResponse extends Fields {}
 
 /** A stored file as the API describes it. Compared by identity. */
 export class FileResponse {
@@ -17,13 +25,9 @@ export class FileResponse {
    */
   thumbnail: Uint8Array | null = null;
 
-  constructor(
-    /** Public address from which the file is shown, played or downloaded. */
-    readonly url: string,
-    /** The object key by which requests refer to the file. */
-    readonly key: string,
-    readonly usage: FileUsage,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static get schema(): z.ZodType<FileResponse, unknown> {
     return schema;

@@ -1,17 +1,20 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 
-const schema = J.obj({ url: J.str(), key: J.str() }).transform(
-  (j) => new GeneratePresignedUrlResponse(j.url, j.key),
-);
+const shape = { url: J.str(), key: J.str() };
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new GeneratePresignedUrlResponse(j));
+
+export interface GeneratePresignedUrlResponse extends Fields {}
 
 /** One upload slot: where to PUT the bytes and the key the file will have. */
 export class GeneratePresignedUrlResponse {
-  constructor(
-    readonly url: string,
-    readonly key: string,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static get schema(): z.ZodType<GeneratePresignedUrlResponse, unknown> {
     return schema;

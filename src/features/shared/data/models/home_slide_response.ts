@@ -1,25 +1,33 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
 import { HomeSlideType } from '@/features/shared/data/enums/home_slide_type';
 import { FileResponse } from './file_response';
 
 // "type" is checked against its wire texts but not kept: both kinds are handled alike.
-const schema = J.obj({
+const shape = {
   id: J.str(),
   type: J.enumOf(HomeSlideType),
+  /** The link a tap on the slide opens. */
   path: J.str(),
   media: FileResponse.schema,
-}).transform((j) => new HomeSlideResponse(j.id, j.path, j.media));
+};
+
+const unused = ['type'] as const;
+
+type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
+
+const keys = keptKeys(shape, unused);
+
+const schema = J.obj(shape).transform((j) => new HomeSlideResponse(j));
+
+export interface HomeSlideResponse extends Fields {}
 
 /** One slide of the home slider. */
 export class HomeSlideResponse {
-  constructor(
-    readonly id: string,
-    /** The link a tap on the slide opens. */
-    readonly path: string,
-    readonly media: FileResponse,
-  ) {}
+  constructor(fields: Fields) {
+    assignKeys(this, fields, keys);
+  }
 
   static get schema(): z.ZodType<HomeSlideResponse, unknown> {
     return schema;

@@ -24,6 +24,7 @@ export const profileShapes = {
     city: J.opt(CityLightResponse.schema),
     address: J.opt(J.str()),
     location: J.opt(Location.schema),
+    /** Phone numbers, in display order. */
     contactNumbers: J.opt(J.list(J.str())),
     whatsappNumber: J.opt(J.str()),
     website: J.opt(J.str()),

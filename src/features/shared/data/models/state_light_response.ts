@@ -1,15 +1,20 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 
-const schema = J.obj({ id: J.str(), name: J.str() }).transform((j) => new StateLightResponse(j.id, j.name));
+const shape = { id: J.str(), name: J.str() };
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new StateLightResponse(j));
+
+export interface StateLightResponse extends Fields {}
 
 /** A state named inside another record. */
 export class StateLightResponse {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static get schema(): z.ZodType<StateLightResponse, unknown> {
     return schema;

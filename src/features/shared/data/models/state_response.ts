@@ -1,25 +1,33 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
 import { CityResponse } from './city_response';
 import { Location } from './location';
 
 // The state's point is checked but not kept.
-const schema = J.obj({
+const shape = {
   id: J.str(),
   name: J.str(),
   location: Location.schema,
+  /** In display order. */
   cities: J.list(CityResponse.schema),
-}).transform((j) => new StateResponse(j.id, j.name, j.cities));
+};
+
+const unused = ['location'] as const;
+
+type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
+
+const keys = keptKeys(shape, unused);
+
+const schema = J.obj(shape).transform((j) => new StateResponse(j));
+
+export interface StateResponse extends Fields {}
 
 /** A state (governorate) with its cities. */
 export class StateResponse {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    /** In display order. */
-    readonly cities: readonly CityResponse[],
-  ) {}
+  constructor(fields: Fields) {
+    assignKeys(this, fields, keys);
+  }
 
   static get schema(): z.ZodType<StateResponse, unknown> {
     return schema;

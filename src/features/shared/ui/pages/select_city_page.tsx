@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
-import { registry } from '@/toolkit/registry';
-import { useRouteArgs } from '@/toolkit/router';
+import { useController, useRouteArgs } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 
 import { NamedItemPicker } from '@/ui/pickers/named_item_picker';
@@ -22,8 +21,8 @@ export interface SelectCityPageArgs {
  * names no loaded state lists no cities. Results as for the state picker.
  */
 export const SelectCityPage = observer(function SelectCityPage() {
-  const args = useRouteArgs<SelectCityPageArgs | undefined>();
-  const [sharedData] = useState(() => registry.find(SharedDataController));
+  const args = useRouteArgs('/select-city');
+  const sharedData = useController(SharedDataController);
   const states = sharedData.states.value;
   const state = args ? states.find((s) => s.id === args.stateId) : states[0];
   return (

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
-import { registry } from '@/toolkit/registry';
-import { useRouteArgs } from '@/toolkit/router';
+import { useController, useRouteArgs } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 
 import { NamedItemPicker } from '@/ui/pickers/named_item_picker';
@@ -19,8 +18,8 @@ export interface SelectStatePageArgs {
  * none for "Not Selected", or the id it was opened with on back.
  */
 export const SelectStatePage = observer(function SelectStatePage() {
-  const args = useRouteArgs<SelectStatePageArgs | undefined>();
-  const [sharedData] = useState(() => registry.find(SharedDataController));
+  const args = useRouteArgs('/select-state');
+  const sharedData = useController(SharedDataController);
   return (
     <NamedItemPicker
       title={tr('general.state')}

@@ -1,20 +1,26 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JFields } from '@/core/json/json';
 import { ReportType } from '@/features/tickets/data/enums/report_type';
 
-const schema = J.obj({ id: J.str(), name: J.str(), type: J.enumOf(ReportType) }).transform(
-  (j) => new ReportReasonResponse(j.id, j.name, j.type),
-);
+const shape = {
+  id: J.str(),
+  /** The text shown. */
+  name: J.str(),
+  type: J.enumOf(ReportType),
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new ReportReasonResponse(j));
+
+export interface ReportReasonResponse extends Fields {}
 
 /** A reason that a listing or user report may give. */
 export class ReportReasonResponse {
-  constructor(
-    readonly id: string,
-    /** The text shown. */
-    readonly name: string,
-    readonly type: ReportType,
-  ) {}
+  constructor(fields: Fields) {
+    Object.assign(this, fields);
+  }
 
   static get schema(): z.ZodType<ReportReasonResponse, unknown> {
     return schema;

@@ -1,43 +1,27 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
-import type { CityLightResponse } from '@/features/shared/data/models/city_light_response';
-import type { Location } from '@/features/shared/data/models/location';
-import type { ModelFields } from '@/features/shared/data/models/model_fields';
+import { J, readJson, type JFields } from '@/core/json/json';
 import { profileShapes } from '@/features/shared/data/models/profile_shapes';
-import type { StateLightResponse } from '@/features/shared/data/models/state_light_response';
 import { UserResponse, userResponseShape } from './user_response';
 
-const schema = J.obj({
+const shape = {
   ...userResponseShape,
   ...profileShapes.counters,
   bio: J.opt(J.str()),
   email: J.opt(J.str()),
   ...profileShapes.contactDetails,
-}).transform((j) => new UserDetailsResponse(j));
+};
+
+type Fields = JFields<typeof shape>;
+
+const schema = J.obj(shape).transform((j) => new UserDetailsResponse(j));
+
+export interface UserDetailsResponse extends Fields {}
 
 /** Another user's full public profile (the public user page). */
 export class UserDetailsResponse extends UserResponse {
-  readonly activeListingsCount!: number;
-  readonly inActiveListingsCount!: number;
-  readonly reservedListingsCount!: number;
-  readonly soldListingsCount!: number;
-  readonly followersCount!: number;
-  readonly followingCount!: number;
-  readonly bio!: string | null;
-  readonly email!: string | null;
-  readonly state!: StateLightResponse | null;
-  readonly city!: CityLightResponse | null;
-  readonly address!: string | null;
-  readonly location!: Location | null;
-  /** Phone numbers, in display order. */
-  readonly contactNumbers!: readonly string[] | null;
-  readonly whatsappNumber!: string | null;
-  readonly website!: string | null;
-
-  constructor(fields: ModelFields<UserDetailsResponse>) {
+  constructor(fields: Fields) {
     super(fields);
-    // Field initialisers of a subclass run after the base constructor; assign again.
     Object.assign(this, fields);
   }
 
@@ -49,7 +33,10 @@ export class UserDetailsResponse extends UserResponse {
     return readJson(schema, json);
   }
 
-  override copyWith(changes: { isFollowed: boolean; followersCount?: number }): UserDetailsResponse {
+  override copyWith(changes: {
+    isFollowed: boolean;
+    followersCount?: number;
+  }): UserDetailsResponse {
     return new UserDetailsResponse({
       ...this,
       isFollowed: changes.isFollowed,

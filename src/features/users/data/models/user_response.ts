@@ -1,40 +1,37 @@
 import type { z } from 'zod';
 
-import { J, readJson } from '@/core/json/json';
+import { assignKeys, J, keptKeys, readJson, type JFields } from '@/core/json/json';
 import { FileResponse } from '@/features/shared/data/models/file_response';
-import type { ModelFields } from '@/features/shared/data/models/model_fields';
 
 /** The keys of a user's public summary; the full profile adds its own to them. */
 export const userResponseShape = {
   id: J.str(),
+  /** The name shown for the user. */
   visibleName: J.opt(J.str()),
+  /** A shop account. */
   isCommercialSeller: J.bool(),
   avatar: J.opt(FileResponse.schema),
+  /** ISO-8601 date-time. */
   createdAt: J.str(),
+  /** The signed-in user follows this user. */
   isFollowed: J.bool(),
   ratingCount: J.opt(J.int()),
   ratingAvg: J.opt(J.num()),
 };
 
+type Fields = JFields<typeof userResponseShape>;
+
+const userKeys = keptKeys(userResponseShape);
+
 const schema = J.obj(userResponseShape).transform((j) => new UserResponse(j));
+
+export interface UserResponse extends Fields {}
 
 /** Another user's public summary: a seller, an entry of the follow lists. */
 export class UserResponse {
-  readonly id!: string;
-  /** The name shown for the user. */
-  readonly visibleName!: string | null;
-  /** A shop account. */
-  readonly isCommercialSeller!: boolean;
-  readonly avatar!: FileResponse | null;
-  /** ISO-8601 date-time. */
-  readonly createdAt!: string;
-  /** The signed-in user follows this user. */
-  readonly isFollowed!: boolean;
-  readonly ratingCount!: number | null;
-  readonly ratingAvg!: number | null;
-
-  constructor(fields: ModelFields<UserResponse>) {
-    Object.assign(this, fields);
+  /** Takes the summary keys of `fields` only: a full profile passed in does not bring its own. */
+  constructor(fields: Fields) {
+    assignKeys(this, fields, userKeys);
   }
 
   static get schema(): z.ZodType<UserResponse, unknown> {

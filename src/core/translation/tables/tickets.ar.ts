@@ -1,0 +1,45 @@
+import type { TranslationTable } from '@/toolkit/translation';
+
+/** Arabic texts of support tickets and reports ("tickets"). */
+export const ticketsAr = {
+  // tickets
+  'tickets.tickets': 'المساعدة والشكاوى',
+  'tickets.open': 'مفتوحة',
+  'tickets.closed': 'مغلقة',
+  'tickets.complaint': 'شكوى',
+  'tickets.suggestion': 'اقتراح',
+  'tickets.question': 'استفسار',
+  'tickets.payment_request': 'طلب دفع',
+  'tickets.listing_report': 'تبليغ عن إعلان',
+  'tickets.user_report': 'تبليغ عن مستخدم',
+  'tickets.submit_application': 'تقديم الطلب',
+  'tickets.ticket_no': 'تذكرة رقم #{{seq}}',
+  'tickets.new_ticket': 'تذكرة جديدة',
+  'tickets.type': 'النوع',
+  'tickets.description': 'الوصف',
+  'tickets.description_hint': 'صِف مشكلتك أو طلبك...',
+  'tickets.add_files': 'إضافة ملفات',
+  'tickets.no_files': 'لا توجد ملفات مرفقة',
+  'tickets.create': 'إرسال التذكرة',
+  'tickets.reply': 'اكتب ردك...',
+  'tickets.no_replies_yet': 'لا توجد ردود بعد',
+  'tickets.remove_file_confirm_message': 'هل تريد إزالة هذا الملف من التذكرة؟',
+  'tickets.media_empty_hint': 'أضف مرفقات إلى تذكرتك.',
+  'tickets.report_reason': 'سبب التبليغ',
+  'tickets.report_reasons_empty': 'لا توجد أسباب متاحة',
+  'tickets.status': 'الحالة',
+  'tickets.report_type': 'نوع التبليغ',
+  'tickets.report_type_listing': 'إعلان',
+  'tickets.report_type_user': 'مستخدم',
+  'tickets.initial_user_message_intro':
+    'أنشأت هذه التذكرة من نوع «@type» بتاريخ @date. فيما يلي ملخص التذكرة ورسالتك الأصلية.',
+  'tickets.summary': 'الملخص',
+  'tickets.your_message': 'رسالتك',
+  'tickets.ticket_closed': 'التذكرة مغلقة',
+  'tickets.ticket_closed_desc':
+    'تم إغلاق هذه التذكرة. يمكنك عرض الرسائل السابقة لكن لا يمكنك إرسال ردود جديدة.',
+  'tickets.ticket_title': '@type رقم #@seq',
+  'tickets.reply_media_limit_reached': 'الحد الأقصى لعدد الوسائط التي يمكنك إضافتها هو @max.',
+  'tickets.reported_listing': 'الإعلان المُبلَّغ عنه',
+  'tickets.reported_user': 'المستخدم المُبلَّغ عنه',
+} as const satisfies TranslationTable;
