@@ -16,7 +16,16 @@ const config: ExpoConfig = {
     versionCode: 1,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-image', 'expo-audio', 'expo-video', 'expo-sharing'],
+  // The one app config: there is no app.json beside it.
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-image',
+    'expo-audio',
+    'expo-video',
+    'expo-sharing',
+    'expo-status-bar',
+  ],
   extra: {
     apiBaseUrl: env.DUKKANLY_API_BASE_URL ?? 'http://127.0.0.1:4010',
     crashReportDsn: env.DUKKANLY_CRASH_REPORT_DSN ?? '',

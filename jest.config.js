@@ -20,7 +20,6 @@ const esm = [
   'react-native-device-info',
   'lottie-react-native',
   '@lottiefiles/.*',
-  '@shopify/flash-list',
   '@sentry/.*',
   'mobx',
   'mobx-react-lite',

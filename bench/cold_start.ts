@@ -1,121 +1,198 @@
 // Cold-start benchmark of the web preview: in Chromium, from the start of the
-// page load to the first frame that shows "/main", against the fake server
-// with a delay added to every request. The ideal is two round trips (2 x L);
-// the browser's CORS preflights are counted and printed beside it (the fake
-// server answers them without the added delay). Also prints the web and Android bundle sizes.
+// page load to the first frame that shows "/main" as a guest, against the fake
+// server with a delay added to every request. Beside it, in the same run and
+// alternating with it, a blank page built with the same Expo web config that
+// loads the same fonts and sends the same requests (all at once) before it
+// draws. Prints, for both, when the bundle was evaluated, the fonts and the
+// request wave arrived and the first frame was drawn, and the ratio of the
+// first frames. Both are served compressed, as a production host would.
 //
 //   npm run bench:cold-start            (L = 100 ms)
 //   BENCH_LATENCY=200 BENCH_RUNS=9 npm run bench:cold-start
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { createFakeServer } from '../fake_server/server';
+import type { Browser } from 'playwright-core';
+
+import { createFakeServer, type FakeServer } from '../fake_server/server';
+import type { LoggedRequest } from '../fake_server/request_log';
 import { launchChromium } from '../scripts/lib/chromium';
-import { expoEnv } from '../scripts/lib/expo_env';
 import { freePort } from '../scripts/lib/free_port';
 import { serveStatic } from '../scripts/lib/static_server';
 import { buildWeb, rootDir } from '../scripts/lib/web_build';
+import type { BlankPageRequest } from './blank_page';
 
 const latencyMs = Number(process.env.BENCH_LATENCY ?? 100);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const webDir = path.join(rootDir, 'dist-bench');
-const androidDir = path.join(rootDir, 'dist-android');
+const appDir = path.join(rootDir, 'dist-bench');
+const blankDir = path.join(rootDir, 'dist-bench-blank');
 
-/** Total size of the files under `dir` whose names end with one of `endings`. */
-function sizeOf(dir: string, endings: readonly string[]): number {
-  if (!existsSync(dir)) return 0;
-  let total = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) total += sizeOf(full, endings);
-    else if (endings.some((e) => entry.name.endsWith(e))) total += statSync(full).size;
+/** Milliseconds from the start of the navigation, in the page's clock. */
+interface Timeline {
+  /** DOMContentLoaded: the deferred bundle has been downloaded and evaluated. */
+  bundle: number;
+  /** The last font file has arrived. */
+  fonts: number;
+  /** First API request sent, last API answer received. */
+  waveStart: number;
+  waveEnd: number;
+  /** The frame that first draws "main-page". */
+  firstFrame: number;
+  requests: number;
+  preflights: number;
+}
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)],
+  );
+}
+
+/** Headers the page itself set (the rest are the browser's own). */
+function pageHeaders(entry: LoggedRequest): Record<string, string> {
+  const browserOwn = /^(host|connection|origin|referer|user-agent|accept-encoding|content-length|cookie|pragma|cache-control|sec-.*)$/;
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(entry.headers)) {
+    if (!browserOwn.test(name) && typeof value === 'string') out[name] = value;
   }
-  return total;
+  return out;
 }
 
-function buildAndroid(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
-      cwd: rootDir,
-      env: expoEnv({}),
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
-    let errors = '';
-    child.stderr.on('data', (d) => (errors += d));
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`android export failed (${code}):\n${errors}`))));
+function asBlankRequest(entry: LoggedRequest, apiUrl: string): BlankPageRequest {
+  const query = new URLSearchParams();
+  for (const [k, v] of Object.entries(entry.query)) {
+    for (const item of Array.isArray(v) ? v : [v]) query.append(k, String(item));
+  }
+  const qs = query.toString();
+  return {
+    method: entry.method,
+    url: `${apiUrl}${entry.path}${qs ? `?${qs}` : ''}`,
+    headers: pageHeaders(entry),
+    body: entry.body === undefined ? undefined : JSON.stringify(entry.body),
+  };
+}
+
+async function measure(browser: Browser, server: FakeServer, url: string, counter: { preflights: number }): Promise<Timeline> {
+  // A fresh context each time: no HTTP cache, no preflight cache, empty storage.
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(() => {
+    const w = window as unknown as { __mainFrameAt?: number };
+    new MutationObserver((_changes, observer) => {
+      if (w.__mainFrameAt === undefined && document.querySelector('[data-testid="main-page"]')) {
+        observer.disconnect();
+        // The frame that draws it: the next animation frame after the DOM has it.
+        requestAnimationFrame(() => (w.__mainFrameAt = performance.now()));
+      }
+    }).observe(document, { childList: true, subtree: true });
   });
+  const page = await context.newPage();
+  server.log.clear();
+  counter.preflights = 0;
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __mainFrameAt?: number }).__mainFrameAt, undefined, {
+    timeout: 30_000,
+    polling: 50,
+  });
+  const apiOrigin = server.url;
+  const timeline = await page.evaluate((api) => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const fonts = resources.filter((r) => /\.(ttf|woff2?)(\?|$)/.test(r.name));
+    // API calls only: pictures are the browser's own fetches after the data.
+    const wave = resources.filter((r) => r.name.startsWith(api) && !r.name.includes('/storage/'));
+    return {
+      bundle: nav.domContentLoadedEventStart,
+      fonts: fonts.length ? Math.max(...fonts.map((r) => r.responseEnd)) : 0,
+      waveStart: wave.length ? Math.min(...wave.map((r) => r.startTime)) : 0,
+      waveEnd: wave.length ? Math.max(...wave.map((r) => r.responseEnd)) : 0,
+      firstFrame: (window as unknown as { __mainFrameAt: number }).__mainFrameAt,
+    };
+  }, apiOrigin);
+  await context.close();
+  return {
+    ...timeline,
+    requests: apiCalls(server).length,
+    preflights: counter.preflights,
+  };
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+/** The API calls of the last load: neither preflights nor pictures. */
+function apiCalls(server: FakeServer): LoggedRequest[] {
+  return server.log.entries.filter((e) => e.method !== 'OPTIONS' && !e.path.startsWith('/storage/'));
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (v: number) => `${v.toFixed(0).padStart(5)} ms`;
+
+function summary(name: string, timelines: Timeline[]): string {
+  const m = (pick: (t: Timeline) => number) => median(timelines.map(pick));
+  return [
+    `${name}:`,
+    `  bundle evaluated (DOMContentLoaded) ${ms(m((t) => t.bundle))}`,
+    `  fonts arrived                       ${ms(m((t) => t.fonts))}`,
+    `  request wave                        ${ms(m((t) => t.waveStart))} .. ${ms(m((t) => t.waveEnd))}` +
+      ` (${m((t) => t.requests)} requests, ${m((t) => t.preflights)} CORS preflights)`,
+    `  first frame of "main-page"          ${ms(m((t) => t.firstFrame))}` +
+      ` (min ${Math.min(...timelines.map((t) => t.firstFrame)).toFixed(0)}, max ${Math.max(...timelines.map((t) => t.firstFrame)).toFixed(0)})`,
+  ].join('\n');
+}
+
+function bundleSizes(dir: string): string {
+  const scripts = filesUnder(path.join(dir, '_expo')).filter((f) => f.endsWith('.js'));
+  const raw = scripts.reduce((sum, f) => sum + statSync(f).size, 0);
+  const br = scripts.reduce((sum, f) => sum + zlib.brotliCompressSync(readFileSync(f)).length, 0);
+  return `${(raw / 1e3).toFixed(0)} kB of JavaScript, ${(br / 1e3).toFixed(0)} kB as sent (brotli)`;
+}
 
 async function main(): Promise<void> {
   const apiPort = await freePort();
-  await buildWeb(`http://127.0.0.1:${apiPort}`, webDir);
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  await buildWeb(apiUrl, appDir);
+  await buildWeb(apiUrl, blankDir, { DUKKANLY_BENCH_WEB_ENTRY: path.join(__dirname, 'blank_page.tsx') });
   const server = await createFakeServer({ port: apiPort, latencyMs });
-  const site = await serveStatic(webDir);
+  const appSite = await serveStatic(appDir);
+  const blankSite = await serveStatic(blankDir);
   const browser = await launchChromium();
   // The CORS plugin answers preflights before the request log sees them, so
   // they are counted where Node hands over every request.
-  let preflightCount = 0;
+  const counter = { preflights: 0 };
   server.app.server.on('request', (req) => {
-    if (req.method === 'OPTIONS') preflightCount += 1;
+    if (req.method === 'OPTIONS') counter.preflights += 1;
   });
-  const times: number[] = [];
-  const preflights: number[] = [];
-  const requests: number[] = [];
+  const app: Timeline[] = [];
+  const blank: Timeline[] = [];
+  let blankUrl = '';
   try {
     for (let i = 0; i <= runs; i++) {
-      // A fresh context each time: no HTTP cache, no preflight cache, empty storage.
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      await context.addInitScript(() => {
-        const w = window as unknown as { __mainFrameAt?: number };
-        new MutationObserver((_changes, observer) => {
-          if (w.__mainFrameAt === undefined && document.querySelector('[data-testid="main-page"]')) {
-            observer.disconnect();
-            // The frame that draws it: the next animation frame after the DOM has it.
-            requestAnimationFrame(() => (w.__mainFrameAt = performance.now()));
-          }
-        }).observe(document, { childList: true, subtree: true });
-      });
-      const page = await context.newPage();
-      server.log.clear();
-      preflightCount = 0;
-      await page.goto(site.url);
-      const at = await page.waitForFunction(
-        () => (window as unknown as { __mainFrameAt?: number }).__mainFrameAt,
-        undefined,
-        { timeout: 30_000, polling: 50 },
-      );
-      const elapsed = Number(await at.jsonValue());
-      await context.close();
-      if (i === 0) continue; // warm-up: the static server's and Chromium's first work
-      times.push(elapsed);
-      preflights.push(preflightCount);
-      requests.push(server.log.entries.filter((e) => e.method !== 'OPTIONS').length);
+      const appRun = await measure(browser, server, `${appSite.url}/`, counter);
+      if (i === 0) {
+        // The warm-up run of the app tells which requests its start-up sends.
+        const wave = apiCalls(server).map((e) => asBlankRequest(e, apiUrl));
+        blankUrl = `${blankSite.url}/#${encodeURIComponent(JSON.stringify(wave))}`;
+        await measure(browser, server, blankUrl, counter);
+        continue;
+      }
+      app.push(appRun);
+      blank.push(await measure(browser, server, blankUrl, counter));
     }
   } finally {
     await browser.close();
-    await site.close();
+    await appSite.close();
+    await blankSite.close();
     await server.close();
   }
 
-  const measured = median(times);
-  const ideal = 2 * latencyMs;
-  console.log(
-    `cold start L=${latencyMs}ms: page load to first frame of "/main" ${measured.toFixed(1)} ms ` +
-      `(median of ${runs}; min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`,
-  );
-  console.log(
-    `ideal ${ideal} ms (two round trips); API requests per start ${median(requests)}, ` +
-      `CORS preflights per start ${median(preflights)}; ratio ${(measured / ideal).toFixed(3)}`,
-  );
-
-  await buildAndroid();
-  console.log(`web bundle: ${kb(sizeOf(path.join(webDir, '_expo'), ['.js']))} of JavaScript`);
-  console.log(`android bundle: ${kb(sizeOf(androidDir, ['.hbc', '.js']))} of Hermes bytecode`);
+  const sentEverything = app.every((t, k) => t.requests === blank[k].requests);
+  console.log(`cold start of the web preview, L=${latencyMs} ms per request, median of ${runs} runs, times from navigation start`);
+  console.log(summary('app ("/main" as a guest)', app));
+  console.log(summary('blank page (same config, fonts and requests)', blank));
+  console.log(`app web bundle: ${bundleSizes(appDir)}`);
+  console.log(`blank page bundle: ${bundleSizes(blankDir)}`);
+  if (!sentEverything) console.log('note: the app sent API calls the blank page did not (after its first frame) in some runs');
+  const ratio = median(app.map((t) => t.firstFrame)) / median(blank.map((t) => t.firstFrame));
+  console.log(`ratio app / blank page (first frame): ${ratio.toFixed(3)} (target <= 1.5)`);
 }
 
 main().catch((error) => {

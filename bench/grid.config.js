@@ -9,4 +9,6 @@ module.exports = {
   testMatch: ['<rootDir>/bench/grid.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 120000,
+  // The figures come after Jest's summary.
+  reporters: ['default', ['<rootDir>/bench/figures_reporter.js', { name: 'grid' }]],
 };

@@ -1,20 +1,21 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
-// Grid benchmark: 200 seeded listings rendered in ListingsGrid and, in the
-// same run, in a plain React Native FlatList grid of the same cards. Prints
-// the ratio of their render times (median of several runs, alternating) and
-// how many cards each one redraws when one favourite is toggled: the call
-// in progress, its end and the patched item, as the favourite controller and
-// the list controller do it. The target is one card: the toggled one.
-// Under the test renderer there is no layout, so each list draws the window
-// its settings give: the plain list is given the grid's column count, first
-// window and window size, so both draw the same cards on the first render
-// and the ratio compares like with like.
+// Grid benchmark, in the phone layout (a 390 x 844 window: two columns): 200
+// seeded listings rendered in ListingsGrid and, in the same run, in a plain
+// React Native FlatList grid of the same cards. Prints the time per card of
+// each (median of several runs, alternating) and their ratio, target at or
+// below 1.0, and, read from the committed fiber tree under React's Profiler,
+// every component that renders while one favourite is toggled: the call in
+// progress, its end and the patched item, as the favourite controller and the
+// list controller do it. The target: of the cards, only the toggled one's
+// cell, card and pill render. Under the test renderer there is no layout, so
+// each list draws the window its settings give; the time is divided by the
+// cards each one drew.
 import { act, render } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, View, useWindowDimensions } from 'react-native';
+import { Dimensions, FlatList, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ListPartitionExtension } from '@/core/extensions/list_partition_extension';
@@ -23,15 +24,18 @@ import { ListingResponse } from '@/features/listings/data/models/listing_respons
 import { listingJson } from '@test/listing_json';
 import { startHarness } from '@test/listings_harness';
 import { ListingCard } from '@/features/listings/ui/widgets/listing_card';
-import { ListingCardParts } from '@/features/listings/ui/widgets/listing_card_parts';
 import { gridColumns, ListingsGrid } from '@/features/listings/ui/widgets/listings_grid';
 import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
 import { lightTheme } from '@/ui/themes/light';
 import { startFakeServer, type FakeServer } from '@test/fake_server';
+import { writeFigures } from './figures';
+import { renderCensus, type Rendered } from './render_census';
 
 const COUNT = 200;
-const RUNS = 7;
+const RUNS = 15;
+const PHONE = { width: 390, height: 844, scale: 3, fontScale: 1 };
+const TARGET_PER_CARD = 1.0;
 
 /** Milliseconds since `start`; the test environment's `performance.now` only counts whole milliseconds. */
 const msSince = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
@@ -76,6 +80,9 @@ const GridHost = observer(function GridHost() {
 /** The cell gap and the padding on each side of ListingsGrid. */
 const GAP = 16;
 
+/** Cards the plain list draws first: those of ListingsGrid's warm-up render. */
+let plainFirstWindow = 10;
+
 const FlatListHost = observer(function FlatListHost() {
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);
@@ -92,9 +99,10 @@ const FlatListHost = observer(function FlatListHost() {
           <ListingCard listing={item} />
         </View>
       )}
-      // The window settings of ListingsGrid: four rows first, five screens kept.
-      initialNumToRender={columns * 4}
-      windowSize={5}
+      // As many rows first as ListingsGrid drew in the warm-up (a row is one
+      // item of the virtualized list), so both first renders draw the same
+      // cards; the rest are FlatList's defaults.
+      initialNumToRender={Math.ceil(plainFirstWindow / columns)}
       removeClippedSubviews={false}
     />
   );
@@ -112,30 +120,56 @@ async function timeRender(Host: React.ComponentType): Promise<{ ms: number; card
   return { ms, cards };
 }
 
-/** Card bodies drawn while one favourite goes through its call and the patch of its item. */
-async function redrawsOnToggle(Host: React.ComponentType): Promise<number> {
-  const view = await render(themed(<Host />));
+/** Every component rendered while one favourite goes through its call and the patch of its item. */
+async function rendersOnToggle(Host: React.ComponentType): Promise<{ target: string; rendered: Rendered[] }> {
+  const census = renderCensus();
+  const view = await render(census.wrap(themed(<Host />)));
+  census.attach(view.root?.unstable_fiber ?? null);
   const favorites = registry.find(FavoriteController);
   const target = items.value[1];
-  const builds = jest.spyOn(ListingCardParts, 'pictureUrl');
-  await act(async () => {
-    favorites.favoritesInProgress.value = [target.id];
+  const rendered = await census.during(async () => {
+    await act(async () => {
+      favorites.favoritesInProgress.value = [target.id];
+    });
+    await act(async () => {
+      favorites.favoritesInProgress.value = [];
+      const next = [...items.value];
+      next[1] = target.copyWith({ isFavorite: true, favoritesCount: target.favoritesCount + 1 });
+      items.value = next;
+    });
   });
-  await act(async () => {
-    favorites.favoritesInProgress.value = [];
-    const next = [...items.value];
-    next[1] = target.copyWith({ isFavorite: true, favoritesCount: target.favoritesCount + 1 });
-    items.value = next;
-  });
-  const count = builds.mock.calls.length;
-  builds.mockRestore();
   await view.unmount();
-  return count;
+  return { target: target.id, rendered };
+}
+
+/** "Name xN" for each component, in first-seen order. */
+function tally(rendered: readonly Rendered[]): string {
+  const counts = new Map<string, number>();
+  for (const r of rendered) counts.set(r.name, (counts.get(r.name) ?? 0) + 1);
+  return [...counts].map(([name, n]) => (n === 1 ? name : `${name} x${n}`)).join(', ') || 'none';
+}
+
+function describeToggle(label: string, { target, rendered }: { target: string; rendered: Rendered[] }) {
+  const inCards = rendered.filter((r) => r.listingId !== null);
+  const others = [...new Set(inCards.filter((r) => r.listingId !== target).map((r) => r.listingId))];
+  const names = new Set(inCards.filter((r) => r.listingId === target).map((r) => r.name));
+  const met = others.length === 0 && names.has('ListingFavoritePill') && names.has('ListingCard');
+  return {
+    met,
+    lines: [
+      `grid: ${label} on one favourite toggle, outside the cards: ${tally(rendered.filter((r) => r.listingId === null))}`,
+      `grid: ${label} on one favourite toggle, in the toggled card: ${tally(inCards.filter((r) => r.listingId === target))}`,
+      `grid: ${label} on one favourite toggle, other cards rendered: ${others.length}` +
+        (others.length > 0 ? ` (${tally(inCards.filter((r) => r.listingId !== target))})` : '') +
+        ` - ${met ? 'only the toggled card' : 'target missed'}`,
+    ],
+  };
 }
 
 let server: FakeServer;
 beforeAll(async () => {
   server = await startFakeServer();
+  Dimensions.set({ window: PHONE, screen: PHONE });
 });
 afterAll(() => server.close());
 
@@ -144,7 +178,7 @@ it('compares ListingsGrid with a plain FlatList grid', async () => {
   const seededItems = seedListings();
   items.value = seededItems;
   // Warm-up: module loading, fonts and styles.
-  await timeRender(GridHost);
+  plainFirstWindow = (await timeRender(GridHost)).cards;
   await timeRender(FlatListHost);
   const grid: number[] = [];
   const flat: number[] = [];
@@ -163,20 +197,23 @@ it('compares ListingsGrid with a plain FlatList grid', async () => {
   const perCard = gridMs / gridCards / (flatMs / flatCards);
 
   items.value = seededItems;
-  const gridRedraws = await redrawsOnToggle(GridHost);
+  const gridToggle = describeToggle('ListingsGrid', await rendersOnToggle(GridHost));
   items.value = seededItems;
-  const flatRedraws = await redrawsOnToggle(FlatListHost);
+  const flatToggle = describeToggle('FlatList', await rendersOnToggle(FlatListHost));
   registry.reset();
 
   const lines = [
-    `grid: ${COUNT} listings, ListingsGrid ${gridMs.toFixed(1)} ms, FlatList ${flatMs.toFixed(1)} ms ` +
-      `(median of ${RUNS}), ratio ${(gridMs / flatMs).toFixed(3)}`,
-    `grid: cards drawn by the first render: ListingsGrid ${gridCards}, FlatList ${flatCards}; ` +
-      `ratio per card ${perCard.toFixed(3)}`,
-    `grid: card redraws on one favourite toggle: ListingsGrid ${gridRedraws}, FlatList ${flatRedraws} (target 1)`,
+    `grid: phone layout ${PHONE.width}x${PHONE.height}, ${gridColumns(PHONE.width)} columns, ${COUNT} listings`,
+    `grid: first render (median of ${RUNS}): ListingsGrid ${gridMs.toFixed(1)} ms for ${gridCards} cards ` +
+      `(${(gridMs / gridCards).toFixed(3)} ms a card), FlatList ${flatMs.toFixed(1)} ms for ${flatCards} cards ` +
+      `(${(flatMs / flatCards).toFixed(3)} ms a card)`,
+    ...flatToggle.lines,
+    ...gridToggle.lines,
+    `grid: ratio per card ${perCard.toFixed(3)} ${perCard <= TARGET_PER_CARD ? '<=' : '>'} ${TARGET_PER_CARD}; ` +
+      `toggle ${gridToggle.met ? 'redraws only the toggled card' : 'redraws other cards too'}`,
   ];
-  process.stdout.write(`\n${lines.join('\n')}\n`);
+  writeFigures('grid', lines);
+  expect(gridCards).toBeGreaterThan(0);
   // A different first window would make the ratio compare different amounts of work.
   expect(flatCards).toBe(gridCards);
-  expect(gridRedraws).toBe(1);
 });

@@ -7,7 +7,12 @@ export const DEFAULT_OTP_CODE = '12345';
 export interface FakeSettings {
   /** The one-time code every sign-in accepts. */
   otpCode: string;
+  /** How long a pre-signed upload address stays valid, in seconds. */
+  uploadUrlTtlSeconds: number;
 }
+
+/** The validity of a pre-signed upload address unless the server is told another. */
+export const DEFAULT_UPLOAD_URL_TTL_SECONDS = 900;
 
 /** What every route module is given besides the app. */
 export interface FakeContext {

@@ -1,6 +1,7 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
+import { Agent, request as httpRequest } from 'node:http';
 import { io as connectSocket } from 'socket.io-client';
 
 import {
@@ -177,6 +178,65 @@ describe('injection', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
   });
 
+  it('counts the delay from the arrival of a request, body reading included', async () => {
+    server.settings.latencyMs = 150;
+    const body = JSON.stringify({ phone: '0944100001' });
+    const started = process.hrtime.bigint();
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = httpRequest(
+        `${server.url}/auth/login`,
+        { method: 'POST', headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.flushHeaders();
+      // The body follows 100 ms after the headers, inside the delay.
+      setTimeout(() => req.end(body), 100);
+    });
+    const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
+    expect(status).toBeLessThan(500);
+    expect(elapsed).toBeGreaterThanOrEqual(150);
+    expect(elapsed).toBeLessThan(225);
+  });
+
+  it('keeps the delay to the millisecond, never shorter', async () => {
+    // A bare Node client on one kept-alive connection adds the least time of its own.
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const once = () =>
+      new Promise<void>((resolve, reject) => {
+        httpRequest(`${server.url}/no-such-route`, { agent }, (res) => {
+          res.resume();
+          res.on('end', resolve);
+        })
+          .on('error', reject)
+          .end();
+      });
+    /** Request times at `latency`, sorted. */
+    const timed = async (latency: number) => {
+      server.settings.latencyMs = latency;
+      const times: number[] = [];
+      for (let i = 0; i < 9; i++) {
+        const started = process.hrtime.bigint();
+        await once();
+        times.push(Number(process.hrtime.bigint() - started) / 1e6);
+      }
+      return times.sort((a, b) => a - b);
+    };
+    // The client's own cost, measured alongside: the fastest request without a delay.
+    await timed(0);
+    const base = (await timed(0))[0];
+    for (const latency of [7, 31]) {
+      const times = await timed(latency);
+      expect(times[0]).toBeGreaterThanOrEqual(latency);
+      // Within the millisecond the timer could add, with room for a busy machine.
+      expect(Math.abs(times[0] - latency - base)).toBeLessThan(2);
+    }
+    agent.destroy();
+  });
+
   it('matches method and path patterns, counts times, and can be removed', async () => {
     server.inject({ method: 'GET', path: '/auth/profile/:list', status: 500, times: 2 });
     const statuses = async () =>
@@ -224,7 +284,7 @@ describe('reset', () => {
       await expect(hanging).resolves.toBe('cut');
       expect(other.db.users.size).toBe(seededUsers);
       expect(other.db.userForToken(token)).toBeUndefined();
-      expect(other.settings).toEqual({ otpCode: '54321', latencyMs: 0 });
+      expect(other.settings).toEqual({ otpCode: '54321', latencyMs: 0, uploadUrlTtlSeconds: 900 });
       expect(other.log.entries).toEqual([]);
       const followers = await nodeFetch(`${other.url}/auth/profile/followers`);
       expect(followers.status).toBe(401);

@@ -5,7 +5,7 @@ import type { Socket } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 
 import { FakeDb } from './db';
-import { DEFAULT_OTP_CODE, type FakeContext, type FakeSettings } from './fake_context';
+import { DEFAULT_OTP_CODE, DEFAULT_UPLOAD_URL_TTL_SECONDS, type FakeContext, type FakeSettings } from './fake_context';
 import { HttpError } from './http_error';
 import { InjectionRules, type Injection } from './injections';
 import { RequestLog, type LoggedRequest } from './request_log';
@@ -70,6 +70,7 @@ export async function createFakeServer(options: FakeServerOptions = {}): Promise
   const settings: FakeServerSettings = {
     otpCode: options.otpCode ?? DEFAULT_OTP_CODE,
     latencyMs: options.latencyMs ?? 0,
+    uploadUrlTtlSeconds: DEFAULT_UPLOAD_URL_TTL_SECONDS,
   };
   const log = new RequestLog();
   const injections = new InjectionRules();
@@ -84,13 +85,42 @@ export async function createFakeServer(options: FakeServerOptions = {}): Promise
     fileUrl: (key) => `${baseUrl}/storage/${key.split('/').map(encodeURIComponent).join('/')}`,
   };
 
-  const sleep = (ms: number) =>
+  const immediates = new Set<NodeJS.Immediate>();
+  const cancelWaits = () => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    for (const immediate of immediates) clearImmediate(immediate);
+    immediates.clear();
+  };
+  /** When each request arrived, on the high-resolution clock (ns). */
+  const arrivals = new WeakMap<IncomingMessage, bigint>();
+
+  /**
+   * Resolves at `deadline` (high-resolution ns), to the millisecond: a timer
+   * sleeps until shortly before it, then the loop's check phase takes it to
+   * the exact time (a timer alone fires up to a millisecond or two late).
+   */
+  const sleepUntil = (deadline: bigint) =>
     new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
+      const step = () => {
+        const leftMs = Number(deadline - process.hrtime.bigint()) / 1e6;
+        if (leftMs <= 0) {
+          resolve();
+        } else if (leftMs > 2) {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            step();
+          }, Math.floor(leftMs - 1.5));
+          timers.add(timer);
+        } else {
+          const immediate = setImmediate(() => {
+            immediates.delete(immediate);
+            step();
+          });
+          immediates.add(immediate);
+        }
+      };
+      step();
     });
 
   // Connections are cut on close, so a hanging or delayed request never keeps it waiting.
@@ -120,6 +150,7 @@ export async function createFakeServer(options: FakeServerOptions = {}): Promise
   });
 
   app.addHook('onRequest', async (request) => {
+    arrivals.set(request.raw, process.hrtime.bigint());
     const entry: LoggedRequest = {
       method: request.method,
       path: request.url.split('?')[0],
@@ -138,11 +169,13 @@ export async function createFakeServer(options: FakeServerOptions = {}): Promise
   });
 
   // Injections run once the body is parsed, so the log holds it even for a faked answer.
+  // The delay counts from the request's arrival: reading the body is part of it.
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0];
     const injection = injections.take(request.method, path);
     const delay = injection?.latencyMs ?? settings.latencyMs;
-    if (delay > 0) await sleep(delay);
+    const arrived = arrivals.get(request.raw);
+    if (delay > 0 && arrived !== undefined) await sleepUntil(arrived + BigInt(Math.round(delay * 1e6)));
     if (!injection) return;
     if (injection.hang) {
       reply.hijack();
@@ -210,8 +243,7 @@ export async function createFakeServer(options: FakeServerOptions = {}): Promise
     inject: (injection) => injections.add(injection),
     clearInjections: () => injections.clear(),
     reset: (resetOptions = {}) => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      cancelWaits();
       io.disconnectSockets(true);
       for (const socket of unanswered) socket.destroy();
       unanswered.clear();
@@ -219,13 +251,13 @@ export async function createFakeServer(options: FakeServerOptions = {}): Promise
       log.clear();
       settings.otpCode = resetOptions.otpCode ?? DEFAULT_OTP_CODE;
       settings.latencyMs = resetOptions.latencyMs ?? 0;
+      settings.uploadUrlTtlSeconds = DEFAULT_UPLOAD_URL_TTL_SECONDS;
       db.clear();
       seedDb(db, resetOptions.seed ?? {});
     },
     close: () => {
       closing ??= (async () => {
-        for (const timer of timers) clearTimeout(timer);
-        timers.clear();
+        cancelWaits();
         io.disconnectSockets(true);
         io.engine.close();
         await app.close();

@@ -13,3 +13,10 @@ if [ "${1:-}" = "--browser" ] && [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chr
   echo "Installing Debian's chromium for the browser journeys…"
   $SUDO apt-get update -qq && DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
 fi
+# Every bundle cuts the icon fonts down with fontTools (Debian's python3-fonttools).
+if ! /usr/bin/python3 -c 'import fontTools.subset' >/dev/null 2>&1; then
+  SUDO=""
+  if [ "$(id -u)" -ne 0 ]; then SUDO="sudo"; fi
+  echo "Installing Debian's python3-fonttools for the icon fonts…"
+  $SUDO apt-get update -qq && DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq python3-fonttools >/dev/null
+fi

@@ -2,9 +2,14 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 
 import { App } from './app/app';
+import { AppGlobalBindings } from './app/app_global_bindings';
+import { sendStartupRequestsAhead } from './app/splash/splash_controller';
+import { LanguageController } from './features/shared/controllers/language_controller';
+import { registry } from './toolkit/registry';
+import { once } from './toolkit/workers';
 import { FrameworkErrorBoundary } from './app/framework_error_boundary';
 import { withErrorTrackingRoot } from './platform/error_tracking_root';
-import { startUp } from './di/start_up';
+import { reportStartUpFailure, startUp } from './di/start_up';
 
 const TrackedApp = withErrorTrackingRoot(App);
 
@@ -14,8 +19,16 @@ function Root() {
   useEffect(() => {
     let live = true;
     void startUp().then(() => {
+      // The start-up requests go out while the first frame is being made, once
+      // the language (and so their "accept-language") is applied. The app shell
+      // registers the same app-wide controllers again, which keeps these.
+      new AppGlobalBindings().dependencies();
+      const { language } = registry.find(LanguageController);
+      once(() => language.value !== '', () => sendStartupRequestsAhead());
       if (live) setReady(true);
-    });
+    })
+      // A failure before the first screen is reported; the app shell does not run.
+      .catch((error: unknown) => reportStartUpFailure(error));
     return () => {
       live = false;
     };

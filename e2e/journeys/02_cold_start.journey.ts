@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
 
 const START_TIMEOUT = 30_000;
@@ -49,6 +50,33 @@ const journey: Journey = {
       await page.getByTestId('main-tab-favorites').getByText('المفضلة').first().waitFor();
       assert.equal(await page.getByTestId('splash-page').count(), 0, 'the splash screen is gone');
       assert.deepEqual([...acceptLanguages(ctx)], ['ar']);
+      await page.locator('[data-testid^="listing-card-"]').first().waitFor();
+      await assertAccessible(page, 'the home tab in Arabic');
+      // The tabs are a tab list with the selected one marked.
+      const selected = page.getByRole('tab', { selected: true });
+      assert.equal(await selected.count(), 1);
+      assert.equal(await selected.getAttribute('data-testid'), 'main-tab-home');
+      // On a 320 px phone no two tab labels touch.
+      await page.setViewportSize({ width: 320, height: 700 });
+      await page.waitForTimeout(300);
+      const labels = await page.locator('[role="tab"]').evaluateAll((tabs) =>
+        tabs
+          .map((tab) => {
+            const texts = [...tab.querySelectorAll('[data-testid="main-tab-label"]')];
+            const rects = texts.map((el) => {
+              const range = document.createRange();
+              range.selectNodeContents(el);
+              return range.getBoundingClientRect();
+            });
+            return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
+          })
+          .sort((a, b) => a.left - b.left),
+      );
+      assert.equal(labels.length, 5);
+      for (let i = 1; i < labels.length; i++) {
+        assert.ok(labels[i].left - labels[i - 1].right >= 4, `tab labels ${i - 1} and ${i} keep apart`);
+      }
+      await page.setViewportSize({ width: 412, height: 915 });
       // Guests see the sign-in prompt on the favourites tab.
       await page.getByTestId('main-tab-favorites').click();
       await page.getByTestId('login-required-placeholder').waitFor();
@@ -68,6 +96,16 @@ const journey: Journey = {
       await page.getByTestId('main-tab-home').getByText('Home').first().waitFor();
       await page.getByTestId('main-tab-profile').getByText('Profile').first().waitFor();
       assert.deepEqual([...acceptLanguages(ctx)], ['en']);
+      assert.equal(await page.title(), 'Dukkanly');
+      await page.locator('[data-testid^="listing-card-"]').first().waitFor();
+      await assertAccessible(page, 'the home tab in English');
+      // Left to right: the price starts at the left of its card.
+      const [price, card] = await Promise.all(
+        ['[data-testid="price"]', '[data-testid^="listing-card-"]'].map((s) =>
+          page.locator(s).first().evaluate((el) => el.getBoundingClientRect().left),
+        ),
+      );
+      assert.ok(price - card <= 12, 'the price starts at the left');
       assert.deepEqual(errors, []);
       await ctx.screenshot(page, 'final-english');
     }

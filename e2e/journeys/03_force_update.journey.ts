@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 
 import { defaultConfigs, sharedDataOf } from '../../fake_server/seed/shared_data';
+import { assertAccessible } from '../accessibility';
 import type { Journey } from '../harness';
 
 /**
  * The configuration's latest supported version is above the installed one:
- * the force-update dialog opens and nothing gets past it.
+ * the force-update dialog opens and nothing gets past it. Update opens the
+ * download page in a new tab; Exit gives up the app's page.
  */
 const journey: Journey = {
   name: 'force-update-blocks-start',
@@ -24,16 +26,23 @@ const journey: Journey = {
     await dialog.getByText('إصدار التطبيق لديك قديم', { exact: false }).waitFor();
     await page.getByTestId('splash-version').getByText('Dukkanly for Android v1.0.0').waitFor();
 
-    // Update asks for the download page; the browser is told there is nothing
-    // to show (204), so the tab stays on the app and the dialog stays open.
+    await assertAccessible(page, 'the force-update dialog');
+
+    // Update opens the download page in a tab of its own; the app's tab stays.
     const asked: string[] = [];
     await page.context().route('https://dukkanly.example/**', async (route) => {
       asked.push(route.request().url());
-      await route.fulfill({ status: 204 });
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<title>download</title>' });
     });
-    await page.getByTestId('force-update-dialog-update').click();
-    await page.waitForTimeout(500);
+    const [download] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByTestId('force-update-dialog-update').click(),
+    ]);
+    await download.waitForLoadState();
+    assert.equal(download.url(), defaultConfigs().applicationDirectDownloadUrl);
     assert.deepEqual(asked, [defaultConfigs().applicationDirectDownloadUrl]);
+    assert.equal(page.url(), ctx.appUrl + '/', 'the app keeps its own tab');
+    await download.close();
     // A tap outside and the Escape key do not close it either.
     await page.mouse.click(8, 8);
     await page.keyboard.press('Escape');
@@ -47,6 +56,11 @@ const journey: Journey = {
     );
     assert.deepEqual(errors, []);
     await ctx.screenshot(page, 'final');
+
+    // Exit: the page cannot close a tab the user opened, so the app leaves it
+    // for an empty page.
+    await page.getByTestId('force-update-dialog-exit').click();
+    await page.waitForURL('about:blank');
   },
 };
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { assertAccessible } from '../accessibility';
 import type { Journey } from '../harness';
 
 /**
@@ -17,6 +18,7 @@ const journey: Journey = {
     const dialog = page.getByTestId('connection-error-dialog');
     await dialog.waitFor({ timeout: 30_000 });
     await dialog.getByText('خطأ في الاتصال', { exact: false }).waitFor();
+    await assertAccessible(page, 'the connection dialog');
 
     // Still down: the dialog closes and opens again, one at a time.
     await page.getByTestId('connection-error-dialog-retry').click();

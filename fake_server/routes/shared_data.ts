@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { optionalUser, requireUser } from '../auth_guard';
 import type { FakeContext } from '../fake_context';
@@ -61,8 +61,26 @@ export const OBJECT_STORE_PREFIX = '/object-store/';
 
 const signingKey = randomBytes(16);
 
-function sign(key: string): string {
-  return createHmac('sha256', signingKey).update(key).digest('hex');
+/** The signature covers what the PUT must match: the key, the content type and the validity. */
+function sign(key: string, contentType: string, date: string, expiresSeconds: string): string {
+  return createHmac('sha256', signingKey).update([key, contentType, date, expiresSeconds].join('\n')).digest('hex');
+}
+
+/** "20240101T093000Z", the stamp of a signed address. */
+function amzDate(ms: number): string {
+  return new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+}
+
+function amzDateMs(text: string | undefined): number | null {
+  const m = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(text ?? '');
+  return m ? Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]) : null;
+}
+
+function s3Error(reply: FastifyReply, status: number, code: string, message: string) {
+  return reply
+    .code(status)
+    .type('application/xml')
+    .send(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -192,9 +210,12 @@ export function registerSharedDataRoutes(app: FastifyInstance, ctx: FakeContext)
   const issue = (usage: string, contentType: string) => {
     const key = `${usage.toLowerCase().replace(/_/g, '-')}/${randomBytes(12).toString('hex')}.${extensions[contentType]}`;
     db.files.set(key, { key, usage, contentType });
-    const signature = sign(key);
+    const date = amzDate(Date.now());
+    const expires = String(ctx.settings.uploadUrlTtlSeconds);
+    const signature = sign(key, contentType, date, expires);
     store().uploadSlots.set(key, signature);
-    return { url: `${ctx.baseUrl()}${OBJECT_STORE_PREFIX}${key}?X-Amz-Signature=${signature}`, key };
+    const query = `X-Amz-Date=${date}&X-Amz-Expires=${expires}&X-Amz-SignedHeaders=content-type%3Bx-amz-acl&X-Amz-Signature=${signature}`;
+    return { url: `${ctx.baseUrl()}${OBJECT_STORE_PREFIX}${key}?${query}`, key };
   };
 
   app.post('/files/generate-presigned-url', async (request) => {
@@ -218,27 +239,52 @@ export function registerSharedDataRoutes(app: FastifyInstance, ctx: FakeContext)
   });
 
   // The object store takes raw bytes of any type, so it parses bodies on its own.
+  // It checks a PUT as a real store checks a pre-signed request: the signature
+  // over key, content type and validity; the validity; one upload per address;
+  // the signed headers exactly; no second way of signing (an Authorization
+  // header); and the body's length.
   void app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 1024 * 1024 * 1024 }, (_request, body, done) =>
+      done(null, body),
+    );
 
     scope.put<{ Params: { '*': string }; Querystring: Record<string, string | undefined> }>(
       `${OBJECT_STORE_PREFIX}*`,
+      { bodyLimit: 1024 * 1024 * 1024 },
       async (request, reply) => {
         const key = request.params['*'];
-        const expected = store().uploadSlots.get(key);
+        const query = request.query;
         const file = db.files.get(key);
-        if (expected === undefined || !file || request.query['X-Amz-Signature'] !== expected) {
-          return reply.code(403).type('application/xml').send('<Error><Code>SignatureDoesNotMatch</Code></Error>');
-        }
-        if (request.headers['x-amz-acl'] !== 'public-read') {
-          return reply.code(403).type('application/xml').send('<Error><Code>AccessDenied</Code></Error>');
+        const issued = store().uploadSlots.get(key);
+        if (request.headers.authorization !== undefined) {
+          return s3Error(reply, 400, 'InvalidArgument', 'Only one auth mechanism allowed');
         }
         const type = (request.headers['content-type'] ?? '').split(';')[0].trim();
-        if (type !== file.contentType) {
-          return reply.code(403).type('application/xml').send('<Error><Code>SignatureDoesNotMatch</Code></Error>');
+        const date = query['X-Amz-Date'] ?? '';
+        const expires = query['X-Amz-Expires'] ?? '';
+        if (!file || query['X-Amz-Signature'] !== sign(key, file.contentType, date, expires)) {
+          return s3Error(reply, 403, 'SignatureDoesNotMatch', 'The request signature does not match');
         }
-        file.bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        const issuedAt = amzDateMs(date);
+        if (issuedAt === null || !/^\d+$/.test(expires) || Date.now() > issuedAt + Number(expires) * 1000) {
+          return s3Error(reply, 403, 'AccessDenied', 'Request has expired');
+        }
+        if (issued === undefined) {
+          return s3Error(reply, 403, 'AccessDenied', 'This upload address has been used');
+        }
+        if (type !== file.contentType) {
+          return s3Error(reply, 403, 'SignatureDoesNotMatch', 'The signed content type differs');
+        }
+        if (request.headers['x-amz-acl'] !== 'public-read') {
+          return s3Error(reply, 403, 'AccessDenied', 'The signed x-amz-acl header is missing');
+        }
+        const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        const declared = Number(request.headers['content-length']);
+        if (!Number.isFinite(declared) || declared !== body.length) {
+          return s3Error(reply, 400, 'IncompleteBody', 'The body is shorter than its Content-Length');
+        }
+        file.bytes = body;
         // A slot takes one upload.
         store().uploadSlots.delete(key);
         return reply.code(200).send('');

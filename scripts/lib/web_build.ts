@@ -6,11 +6,11 @@ import { expoEnv } from './expo_env';
 export const rootDir = path.resolve(__dirname, '..', '..');
 
 /** Exports the web preview into `outDir`, talking to the API at `apiBaseUrl`. */
-export function buildWeb(apiBaseUrl: string, outDir: string): Promise<void> {
+export function buildWeb(apiBaseUrl: string, outDir: string, extraEnv: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: rootDir,
-      env: expoEnv({ DUKKANLY_API_BASE_URL: apiBaseUrl }),
+      env: expoEnv({ DUKKANLY_API_BASE_URL: apiBaseUrl, ...extraEnv }),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
@@ -11,8 +11,9 @@ import { installSnackBarPresenter } from '@/app/snack_bar_presenter';
 import { OverlayHost } from '@/toolkit/overlays';
 import { ToolkitNavigator } from '@/toolkit/router';
 import { themeMode } from '@/toolkit/theme_mode';
-import { effectiveLocale, isRtl, setTranslationTables } from '@/toolkit/translation';
+import { effectiveLocale, isRtl, setTranslationTables, tr } from '@/toolkit/translation';
 import { Routes } from '@/app/routes';
+import { applyDocumentLocale } from '@/platform/web_document';
 import { cairoFonts } from '@/ui/themes/cairo_fonts';
 import { darkTheme } from '@/ui/themes/dark';
 import { lightTheme } from '@/ui/themes/light';
@@ -27,9 +28,22 @@ installSnackBarPresenter();
  */
 const FONT_WAIT_MS = 2500;
 
+/**
+ * On a phone the Cairo files are on the device and the first screen waits
+ * for them. In the browser they are downloads: the first screen is drawn at
+ * once in the system font and the browser swaps Cairo in when it arrives.
+ */
+const fontsBlockFirstDraw = Platform.OS !== 'web';
+
+const fontSources: Record<string, FontSource> = fontsBlockFirstDraw
+  ? cairoFonts
+  : Object.fromEntries(
+      Object.entries(cairoFonts).map(([family, file]) => [family, { uri: file, display: FontDisplay.SWAP }]),
+    );
+
 /** True once the app's fonts are loaded, failed, or took longer than `FONT_WAIT_MS`. */
 function useFontsOrTimeout(): boolean {
-  const [loaded, error] = useFonts(cairoFonts);
+  const [loaded, error] = useFonts(fontSources);
   const [timedOut, setTimedOut] = useState(false);
   const settled = loaded || error !== null;
   useEffect(() => {
@@ -56,13 +70,10 @@ export const App = observer(function App() {
   const initialBinding = useMemo(() => new AppGlobalBindings(), []);
 
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    document.documentElement.lang = locale;
-    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-    document.title = '';
+    applyDocumentLocale(locale, rtl, tr('general.app_name'));
   }, [locale, rtl]);
 
-  if (!fontsReady) return null;
+  if (!fontsReady && fontsBlockFirstDraw) return null;
 
   return (
     <SafeAreaProvider>

@@ -11,7 +11,7 @@ import { installUncaughtErrorHandlers } from '@/platform/error_handlers';
 import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
 import { registry } from '@/toolkit/registry';
 
-import { startUp } from './start_up';
+import { reportStartUpFailure, startUp } from './start_up';
 
 jest.mock('@/platform/error_handlers', () => ({ installUncaughtErrorHandlers: jest.fn() }));
 
@@ -50,6 +50,43 @@ describe('start-up', () => {
     expect(recordError).toHaveBeenCalledTimes(1);
     expect(Sentry.captureException).toHaveBeenCalledTimes(1);
     expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: flavor.crashReportDsn }));
+  });
+
+  it('reports a failure before the first screen once to each crash-reporting service', async () => {
+    const refused = new Error('preference store unavailable');
+    const plainStore = new MemoryKeyValueStore();
+    plainStore.getItem = () => Promise.reject(refused);
+    await expect(startUp({ flavor, plainStore, secureStore: new MemoryKeyValueStore() })).rejects.toBe(refused);
+
+    // The error-tracking client is started for the report though start-up never got to it.
+    expect(Sentry.init).toHaveBeenCalledTimes(1);
+    expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: flavor.crashReportDsn }));
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Sentry.captureException).mock.calls[0]).toEqual([
+      expect.objectContaining({ message: 'preference store unavailable' }),
+      expect.objectContaining({ level: 'fatal' }),
+    ]);
+    // The shell's own catch of the same failure sends nothing more.
+    reportStartUpFailure(refused);
+    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failure after the error-tracking client started without starting it again', async () => {
+    jest.mocked(installUncaughtErrorHandlers).mockImplementationOnce(() => {
+      throw new Error('handlers refused');
+    });
+    await expect(
+      startUp({ flavor, plainStore: new MemoryKeyValueStore(), secureStore: new MemoryKeyValueStore() }),
+    ).rejects.toThrow('handlers refused');
+    expect(Sentry.init).toHaveBeenCalledTimes(1);
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+
+    // A later step of the shell failing before the first screen is reported too.
+    reportStartUpFailure(new Error('bindings failed'));
+    expect(Sentry.captureException).toHaveBeenCalledTimes(2);
+    expect(Sentry.init).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a second flavour', () => {

@@ -23,14 +23,18 @@ export function initCrashReporting(dsn: string): void {
   });
 }
 
-/** Firebase Crashlytics and the error-tracking client. */
+/** Firebase Crashlytics and the error-tracking client, both given the same scrubbed copy of the error. */
 export const crashReporter: CrashReporter = {
   recordError(error: unknown, stack?: string, options: CrashReportOptions = {}): void {
     const report = crashReportError(error, stack);
-    recordError(getCrashlytics(), report, options.framework ? 'FrameworkError' : report.name);
-    Sentry.captureException(report, {
-      level: options.fatal ? 'fatal' : 'error',
-      tags: { framework: options.framework ? 'true' : 'false' },
-    });
+    // Each service on its own: one that fails (not started yet, say) does not keep the report from the other.
+    try {
+      recordError(getCrashlytics(), report, options.framework ? 'FrameworkError' : report.name);
+    } finally {
+      Sentry.captureException(report, {
+        level: options.fatal ? 'fatal' : 'error',
+        tags: { framework: options.framework ? 'true' : 'false' },
+      });
+    }
   },
 };

@@ -14,6 +14,7 @@ export {
   router,
   useRouteArgs,
   useRouteKey,
+  useCloseRoute,
   useController,
   useBackKey,
   ToolkitNavigator,

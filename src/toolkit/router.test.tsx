@@ -188,18 +188,38 @@ describe('opening and closing routes', () => {
     expect(permanent.closes).toBe(0);
   });
 
-  test('back with a snack bar showing only closes the snack bar', async () => {
+  test('back(result) pops while a snack bar shows and leaves the snack bar; only the back key closes it first', async () => {
     await mount();
-    const [opened] = await nav(() => open.toNamed('/a'));
-    jest.spyOn(overlays, 'isSnackbarOpen', 'get').mockReturnValue(true);
-    const close = jest.spyOn(overlays, 'closeSnackbar').mockImplementation(() => {});
-    await nav(() => router.back('ignored'));
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(paths()).toEqual(['/', '/a']);
+    const [first] = await nav(() => open.toNamed('/a'));
+    overlays.showSnackbar(<Text>saved</Text>, { durationMs: 3000 });
+    await nav(() => router.back('chosen'));
+    await expect(first).resolves.toBe('chosen');
+    expect([paths(), overlays.isSnackbarOpen]).toEqual([['/'], true]);
 
-    jest.spyOn(overlays, 'isSnackbarOpen', 'get').mockReturnValue(false);
-    await nav(() => router.back('second'));
-    await expect(opened).resolves.toBe('second');
+    await nav(() => open.toNamed('/a'));
+    expect(await pressHardwareBack()).toBe(true);
+    expect([paths(), overlays.isSnackbarOpen]).toEqual([['/', '/a'], false]);
+  });
+
+  test('close(key) hands the result to that route instance only while it is on top', async () => {
+    await mount();
+    const [a] = await nav(() => open.toNamed('/a'));
+    const aKey = router.stack.at(-1)!.key;
+    const [b] = await nav(() => open.toNamed('/b'));
+    const bKey = router.stack.at(-1)!.key;
+    // "/a" is covered: a late close of it changes nothing.
+    await nav(() => router.close(aKey, 'late'));
+    expect(paths()).toEqual(['/', '/a', '/b']);
+    // A second close of "/b" (a double tap) does not close "/a" beneath it.
+    await nav(() => {
+      router.close(bKey, 'from b');
+      router.close(bKey, 'again');
+    });
+    await expect(b).resolves.toBe('from b');
+    expect(paths()).toEqual(['/', '/a']);
+    await nav(() => router.close(aKey, 'from a'));
+    await expect(a).resolves.toBe('from a');
+    expect(paths()).toEqual(['/']);
   });
 
   test('back at the root does nothing', async () => {

@@ -10,6 +10,7 @@ import React, { createContext, useContext, useEffect, useMemo, useRef, useState 
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { attachBrowserBack } from './browser_back';
 import { overlays } from './overlays';
 import { registry, type Token } from './registry';
 import type {
@@ -59,9 +60,16 @@ export const router = {
   toNamed<P extends RoutePath>(path: P, ...args: RouteArgsParam<P>): Promise<RouteResultOf<P> | undefined> {
     return core.open<RouteResultOf<P>>(path, args[0], 'push');
   },
-  /** Closes a showing snack bar and stops there; otherwise pops the top route with `result`. */
+  /** Pops the top route with `result` (a showing snack bar stays; the back key closes it first). */
   back(result?: unknown): void {
     core.back(result);
+  },
+  /**
+   * Closes route instance `routeKey` with `result` while it is the top route;
+   * nothing once it has left. Screens use `useCloseRoute`.
+   */
+  close(routeKey: string, result?: unknown): void {
+    core.close(routeKey, result);
   },
   /** Replaces the top route. */
   offNamed<P extends RoutePath>(path: P, ...args: RouteArgsParam<P>): Promise<RouteResultOf<P> | undefined> {
@@ -107,6 +115,16 @@ export function useRouteArgs<P extends RoutePath>(path: P): RouteArgsOf<P> {
 /** The key of the route instance the calling screen belongs to (the registry owner of its controllers). */
 export function useRouteKey(): string {
   return useRouteInstance('useRouteKey').key;
+}
+
+/**
+ * Closes the calling screen's own route with a result: a picker hands its
+ * choice to the route instance that opened it, whatever else happens at the
+ * time (a showing snack bar, a second tap after the route has gone).
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const key = useRouteInstance('useCloseRoute').key;
+  return useMemo(() => (result?: unknown) => core.close(key, result), [key]);
 }
 
 /**
@@ -204,8 +222,9 @@ export function ToolkitNavigator(props: ToolkitNavigatorProps): React.JSX.Elemen
   }, [navRef]);
 
   useEffect(() => {
-    // The web has no back key (react-native-web complains when asked for one).
-    if (Platform.OS === 'web') return;
+    // The web has no back key (react-native-web complains when asked for one):
+    // there the browser's back button takes the same step.
+    if (Platform.OS === 'web') return attachBrowserBack(() => core.handleHardwareBack());
     // Registered after the container's own listener, so it is asked first;
     // it is the only listener: screens take the key through useBackKey.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => core.handleHardwareBack());

@@ -100,13 +100,27 @@ export class RouterCore {
     }
   }
 
+  /**
+   * Pops the top route with `result`. A showing snack bar stays: only the
+   * back key (`handleHardwareBack`) closes it first.
+   */
   back(result: unknown): void {
-    if (this.overlayHooks.closeSnackbarIfShowing()) return;
     if (!this.mounted) return;
     if (!this.isReady()) {
       this.readyQueue.push({ run: () => this.pop(result), cancel: () => {} });
       return;
     }
+    this.pop(result);
+  }
+
+  /**
+   * Closes route instance `key` with `result`, when it is the top route.
+   * Once it has left, or while another route stands above it, nothing
+   * happens: a second tap, or a late one, never closes the route beneath.
+   */
+  close(key: string, result: unknown): void {
+    if (!this.mounted || !this.isReady()) return;
+    if (this.readyState().routes.at(-1)?.key !== key) return;
     this.pop(result);
   }
 

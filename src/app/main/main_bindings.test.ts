@@ -48,4 +48,40 @@ describe('MainBindings', () => {
     expect(tokens.map((t) => registry.find(t))).toEqual(first);
     registry.reset();
   });
+
+  it('creates and starts them in order, so that each may look up those before it', async () => {
+    registry.reset();
+    await setupLocator({
+      flavor: { apiBaseUrl: 'http://127.0.0.1:9', crashReportDsn: '' },
+      plainStore: new MemoryKeyValueStore(),
+      secureStore: new MemoryKeyValueStore(),
+    });
+    registry.putPermanent(SharedDataController, new SharedDataController());
+    registry.putPermanent(AuthController, new AuthController());
+
+    const order: [Token<unknown>, string | undefined][] = [];
+    const put = registry.putPermanent.bind(registry);
+    const spy = jest.spyOn(registry, 'putPermanent').mockImplementation((token, instance, options) => {
+      order.push([token, options?.tag]);
+      return put(token, instance, options);
+    });
+    try {
+      registry.runInRouteScope('/main#1', () => new MainBindings().dependencies());
+    } finally {
+      spy.mockRestore();
+    }
+    const controllers: Token<object>[] = [
+      MainController,
+      FollowController,
+      FavoriteController,
+      ListingsController,
+      FavoriteSearchesController,
+    ];
+    const tokens = order.map(([token]) => token);
+    expect(tokens.filter((t) => controllers.includes(t as Token<object>))).toEqual(controllers);
+    // The browse list's sign-out step is the list itself, so it follows the list.
+    const step = order.findIndex(([t, tag]) => t === SessionEndStep && tag === SessionEndPosition.defaultState);
+    expect(step).toBeGreaterThan(tokens.indexOf(ListingsController));
+    registry.reset();
+  });
 });

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Badge, BottomNavigation, Dialog, Text } from 'react-native-paper';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Badge, BottomNavigation, Dialog, Text, TouchableRipple } from 'react-native-paper';
 
 import { StringUtils } from '@/core/utils/string_utils';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
@@ -29,6 +29,11 @@ interface TabRoute {
   unfocusedIcon: IconName;
   testID: string;
 }
+
+/** Below this width the tab labels are set smaller. */
+const NARROW_SCREEN = 360;
+/** The least space between two tab labels. */
+const TAB_LABEL_GAP = 8;
 
 const tabs: readonly { key: string; label: TranslationKey; icon: IconName; selectedIcon: IconName }[] = [
   { key: 'home', label: 'main.home', icon: 'home-outline', selectedIcon: 'home' },
@@ -151,6 +156,10 @@ export const MainPage = observer(function MainPage() {
     testID: `main-tab-${t.key}`,
   }));
   const look = theme.components.bottomNavigation;
+  // Each tab's label keeps a gap to its neighbours; on narrow phones the labels are set smaller.
+  const { width } = useWindowDimensions();
+  const labelWidth = width / tabs.length - TAB_LABEL_GAP;
+  const narrow = width < NARROW_SCREEN;
   const divider = theme.components.divider;
 
   return (
@@ -182,7 +191,19 @@ export const MainPage = observer(function MainPage() {
           </View>
         )}
         renderLabel={({ route, color }) => (
-          <Text style={[look.labelStyle, styles.label, { color }]}>{route.title}</Text>
+          <Text
+            numberOfLines={1}
+            testID="main-tab-label"
+            style={[look.labelStyle, styles.label, { color, maxWidth: labelWidth }, narrow ? styles.narrowLabel : null]}
+          >
+            {route.title}
+          </Text>
+        )}
+        // Each tab tells assistive technology whether it is the selected one.
+        renderTouchable={({ key, route: _route, children, ...touchable }) => (
+          <TouchableRipple key={key} {...touchable} aria-selected={touchable.accessibilityState?.selected === true}>
+            {children}
+          </TouchableRipple>
         )}
         activeColor={look.selectedColor}
         inactiveColor={look.color}
@@ -206,6 +227,7 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: -4, right: -10 },
   // The bar gives its labels a 16-point box; Cairo's tall line would be cut off in it.
   label: { textAlign: 'center', lineHeight: 16, overflow: 'visible' },
+  narrowLabel: { fontSize: 10, letterSpacing: 0 },
   dialogText: { marginTop: 16 },
   dialogActions: { paddingHorizontal: 0, paddingBottom: 0, marginTop: 16 },
 });

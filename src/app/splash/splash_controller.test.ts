@@ -11,9 +11,10 @@ import type { InstallReferrer } from '@/platform/install_referrer_types';
 import { MemoryKeyValueStore } from '@/platform/memory_key_value_store';
 import { registry } from '@/toolkit/registry';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { until } from '@test/until';
 import { defaultConfigs, sharedDataOf } from '../../../fake_server/seed/shared_data';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
-import { SplashController } from './splash_controller';
+import { sendStartupRequestsAhead, SplashController } from './splash_controller';
 
 let server: FakeServer;
 beforeAll(async () => {
@@ -94,6 +95,86 @@ describe('start-up', () => {
       optional: prompt === 'optional',
       done: prompt === 'none',
     });
+  });
+});
+
+describe('one round trip', () => {
+  const sharedPaths = ['/categories', '/configs', '/locations', '/slider-items', '/tickets/report-reasons'];
+
+  it('sends the profile request with the shared loads, but applies it only after they succeeded', async () => {
+    const token = server.db.issueToken(seedAccounts.ahmad.id);
+    const { splash, sharedData, auth, client } = await start({ secure: { 'access-token': token } });
+    server.inject({ path: '/configs', latencyMs: 300 });
+    const before = server.log.entries.length;
+    const done = splash.init();
+    const sent = () => server.log.entries.slice(before);
+    await until(() => ['/auth/profile', '/configs'].every((path) => sent().some((e) => e.path === path)));
+    // The profile goes out while the configuration is still on its way, both with the header.
+    expect(sharedData.configs.value).toBeNull();
+    expect(sent().map((e) => e.headers.authorization)).toEqual(sent().map(() => `Bearer ${token}`));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(auth.profile.value).toBeNull();
+    await done;
+    expect([auth.profile.value?.id, splash.splashDone.value]).toEqual([seedAccounts.ahmad.id, true]);
+    expect(client.header('authorization')).toBe(`Bearer ${token}`);
+  });
+
+  it('drops the profile answer of a run whose shared loads failed, and a retry sends it again', async () => {
+    const token = server.db.issueToken(seedAccounts.ahmad.id);
+    const { splash, auth } = await start({ secure: { 'access-token': token } });
+    server.inject({ path: '/locations', status: 500, times: 1 });
+    await splash.init();
+    expect([splash.error.value?.type, auth.profile.value]).toEqual([ApiErrorType.internalServer, null]);
+    const before = server.log.entries.length;
+    await splash.init();
+    expect(server.log.entries.slice(before).map((e) => e.path).sort()).toEqual([...sharedPaths, '/auth/profile'].sort());
+    expect(auth.profile.value?.id).toBe(seedAccounts.ahmad.id);
+  });
+
+  it('ends a rejected session after the shared loads, without a dialog', async () => {
+    const token = server.db.issueToken(seedAccounts.ahmad.id);
+    const { splash, auth, secure, client } = await start({ secure: { 'access-token': token } });
+    server.inject({ path: '/auth/profile', status: 401, times: 1 });
+    await splash.init();
+    expect([splash.splashDone.value, splash.error.value, auth.profile.value]).toEqual([true, null, null]);
+    expect(secure.snapshot()['access-token']).toBeUndefined();
+    expect(client.header('authorization')).toBeNull();
+  });
+
+  it('uses the requests sent before the first frame for its first run only', async () => {
+    const token = server.db.issueToken(seedAccounts.ahmad.id);
+    const { splash, sharedData, auth } = await start({ secure: { 'access-token': token } });
+    const before = server.log.entries.length;
+    sendStartupRequestsAhead(sharedData, auth);
+    await until(() => server.log.entries.length - before === 6);
+    await splash.init();
+    expect(server.log.entries.length - before).toBe(6);
+    expect([auth.profile.value?.id, splash.splashDone.value]).toEqual([seedAccounts.ahmad.id, true]);
+    // A retry of start-up sends its own.
+    await splash.init();
+    expect(server.log.entries.length - before).toBe(12);
+  });
+
+  it('sends nothing ahead once a run has begun', async () => {
+    const { splash, sharedData, auth } = await start();
+    await splash.init();
+    const before = server.log.entries.length;
+    sendStartupRequestsAhead(sharedData, auth);
+    // Nothing goes out: requests sent now would wait for a retry, and answer it with old replies.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.log.entries.length).toBe(before);
+    server.inject({ path: '/configs', status: 500, times: 1 });
+    await splash.init();
+    expect(splash.error.value?.type).toBe(ApiErrorType.internalServer);
+    expect(server.log.entries.length - before).toBe(5);
+  });
+
+  it('reports a failure of the requests sent ahead in the first run', async () => {
+    const { splash, sharedData, auth } = await start();
+    server.inject({ path: '/slider-items', status: 502, times: 1 });
+    sendStartupRequestsAhead(sharedData, auth);
+    await splash.init();
+    expect([splash.error.value?.type, splash.splashDone.value]).toEqual([ApiErrorType.badGateway, false]);
   });
 });
 
@@ -190,6 +271,26 @@ describe('updateApp', () => {
     await splash.init();
     await splash.updateApp();
     expect(opened).toEqual(url === undefined ? [] : [url]);
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;package=com.evil;end', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///sdcard/Download/update.apk', false],
+    ['content://downloads/public_downloads/1', false],
+    [' https://dukkanly.example/download', false],
+    ['market://details?id=com.dukkanly.app', true],
+    ['HTTPS://dukkanly.example/download/dukkanly.apk', true],
+    ['http://dukkanly.example/download/dukkanly.apk', true],
+  ])('opens the configured page %s only when it is a web or store link (%s)', async (url, opens) => {
+    for (const installer of ['com.android.vending', null]) {
+      const { splash, opened } = await start({ installer, canOpen: true });
+      setConfigs({ applicationPlayStoreUrl: url, applicationDirectDownloadUrl: url });
+      await splash.init();
+      await splash.updateApp();
+      expect(opened).toEqual(opens ? [url] : []);
+    }
   });
 
   it('does nothing from the store when no store page is configured', async () => {

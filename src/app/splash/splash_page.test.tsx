@@ -11,6 +11,7 @@ import { systemChrome } from '@/platform/system_chrome';
 import { overlays } from '@/toolkit/overlays';
 import { registry, type Token } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
+import { pressHardwareBack } from '@test/back_handler';
 import { startFakeServer, type FakeServer } from '@test/fake_server';
 import { defaultConfigs, sharedDataOf } from '../../../fake_server/seed/shared_data';
 import { SplashController } from './splash_controller';
@@ -31,6 +32,10 @@ jest.mock('@/platform/system_chrome', () => ({
     closeApp: jest.fn(),
   },
 }));
+jest.mock(
+  'react-native/Libraries/Utilities/BackHandler',
+  () => jest.requireActual<typeof import('@test/back_handler')>('@test/back_handler').backHandlerModule,
+);
 // Under Jest the provider never hears of the window's insets and would draw nothing.
 jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -121,6 +126,41 @@ describe('SplashPage', () => {
     screen.getByTestId('force-update-dialog');
     expect(overlays.handleBack()).toBe(true);
     screen.getByTestId('force-update-dialog');
+    expect(router.stack.map((r) => r.path)).toEqual(['/']);
+  });
+
+  it.each([
+    ['the connection dialog', 'connection-error-dialog', () => startApp('http://127.0.0.1:9')],
+    [
+      'the maintenance dialog',
+      'bad-gateway-error-dialog',
+      () => {
+        server.inject({ path: '/configs', times: 1, status: 502 });
+        return startApp();
+      },
+    ],
+    [
+      'the force-update dialog',
+      'force-update-dialog',
+      () => {
+        setConfigs({ applicationLatestSupportedVersion: '2.0.0', applicationLatestVersion: '2.1.0' });
+        return startApp();
+      },
+    ],
+    [
+      'the optional-update dialog',
+      'optional-update-dialog',
+      () => {
+        setConfigs({ applicationLatestVersion: '1.1.0' });
+        return startApp();
+      },
+    ],
+  ])('back on %s leaves the app and keeps the dialog', async (_case, dialog, open) => {
+    await open();
+    await screen.findByTestId(dialog);
+    expect(await pressHardwareBack()).toBe(true);
+    expect(systemChrome.closeApp).toHaveBeenCalledTimes(1);
+    screen.getByTestId(dialog);
     expect(router.stack.map((r) => r.path)).toEqual(['/']);
   });
 

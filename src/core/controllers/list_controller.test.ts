@@ -149,6 +149,44 @@ describe('ListController refresh', () => {
     expect([list.items.value.length, list.page.value, list.isLoading.value]).toEqual([5, 2, false]);
   });
 
+  it('asked from inside the load it waits for returns at once, and runs after that load', async () => {
+    /** Refreshes once from its success hook, awaiting the refresh. */
+    class RefreshingFromHook extends FollowersList {
+      hookRefreshes = 0;
+      protected override async onFetchSucceeded(items: readonly UserResponse[]): Promise<void> {
+        await super.onFetchSucceeded(items);
+        if (this.hookRefreshes++ === 0) await this.refreshData();
+      }
+    }
+    server.clearInjections();
+    const client = new ApiClient(server.url);
+    client.setHeader('authorization', `Bearer ${server.db.issueToken(seedAccounts.samer.id)}`);
+    const list = new RefreshingFromHook(client);
+    const before = requests().length;
+    let settled = false;
+    void list.getData().then(() => {
+      settled = true;
+    });
+    await until(() => settled, 2000);
+    expect(requests().slice(before).map((e) => e.query.page)).toEqual(['1', '1']);
+    expect([list.items.value.length, list.page.value, list.isLoading.value]).toEqual([10, 2, false]);
+  });
+
+  it('lets no next page run during a silent refresh, so no page is skipped or listed twice', async () => {
+    const list = listOf();
+    await list.getData();
+    const before = requests().length;
+    delayNext(200);
+    const refresh = list.refreshData({ withLoading: false });
+    await Promise.all([list.getData(), list.getData(), refresh]);
+    expect([list.items.value.length, list.page.value]).toEqual([10, 2]);
+    await list.getData();
+    const ids = list.items.value.map((u) => u.id);
+    expect(new Set(ids).size).toBe(20);
+    expect(requests().slice(before).map((e) => e.query.page)).toEqual(['1', '2']);
+    expect(ids).toEqual(server.db.followersOf(seedAccounts.samer.id).slice(0, 20).map((u) => u.id));
+  });
+
   it('is still ignored for a closed controller', async () => {
     const list = listOf();
     delayNext(100);

@@ -2,7 +2,7 @@ import { CancelToken } from '@/core/http/api_client';
 import { ApiController } from '@/core/http/api_controller';
 import { ApiError, ApiErrorType } from '@/core/http/api_error';
 import type { PaginationResponse } from '@/core/http/pagination_response';
-import { LatestOnly } from '@/toolkit/latest_only';
+import { LatestOnly, type ReplyTicket } from '@/toolkit/latest_only';
 import { obs } from '@/toolkit/observable';
 import { tr } from '@/toolkit/translation';
 
@@ -20,8 +20,6 @@ export interface RefreshOptions {
 
 interface PendingRefresh {
   withLoading: boolean;
-  readonly done: Promise<void>;
-  resolve(): void;
 }
 
 /**
@@ -44,6 +42,8 @@ export abstract class ListController<T> extends ApiController {
   private token: CancelToken | undefined;
   /** Every cancel makes the replies asked for before it stale: they add nothing. */
   private readonly replies = new LatestOnly();
+  /** Tickets of the loads running now, with or without the indicator. */
+  private readonly running = new Set<ReplyTicket>();
   private pendingRefresh: PendingRefresh | null = null;
 
   /** Token of the running request, made on first use; subclasses pass it to their list call. */
@@ -58,13 +58,18 @@ export abstract class ListController<T> extends ApiController {
   /** Awaited after each successful page. */
   protected async onFetchSucceeded(_items: readonly T[]): Promise<void> {}
 
-  /** Loads the next page. */
+  /**
+   * Loads the next page. A next page is refused while any load of the list
+   * runs, shown or silent: asked during a silent refresh it would fetch the
+   * page number the refresh just reset and list that page twice.
+   */
   async getData({ withLoading = true, withRefresh = false }: GetDataOptions = {}): Promise<void> {
-    if (!withRefresh && this.isLoading.value) return;
+    if (!withRefresh && (this.isLoading.value || this.isAnyLoadRunning())) return;
     const ticket = this.replies.ticket();
     const superseded = () => {
       if (!ticket.isCurrent()) throw new ApiError(ApiErrorType.cancelled, tr('errors.unknown'));
     };
+    this.running.add(ticket);
     await this.executeApi(
       async () => {
         this.error.value = null;
@@ -82,6 +87,7 @@ export abstract class ListController<T> extends ApiController {
         this.error.value = error;
       },
       () => {
+        this.running.delete(ticket);
         if (withLoading) this.isLoading.value = false;
       },
     );
@@ -90,11 +96,16 @@ export abstract class ListController<T> extends ApiController {
 
   /**
    * Starts the list again from page 1. Asked while a load with the indicator
-   * runs, it is remembered and runs once, right after that load; the promise
-   * then completes when that refresh has.
+   * runs, it is remembered and runs once, right after that load, and the
+   * promise completes at once: the caller may be a step of that very load
+   * (a success hook), which must not wait for itself. The running load's own
+   * promise completes after the remembered refresh.
    */
   refreshData({ withLoading = true }: RefreshOptions = {}): Promise<void> {
-    if (this.isLoading.value) return this.rememberRefresh(withLoading);
+    if (this.isLoading.value) {
+      this.rememberRefresh(withLoading);
+      return Promise.resolve();
+    }
     return this.startRefresh(withLoading);
   }
 
@@ -116,28 +127,25 @@ export abstract class ListController<T> extends ApiController {
     await this.getData({ withRefresh: true, withLoading });
   }
 
-  private rememberRefresh(withLoading: boolean): Promise<void> {
+  /** A load started since the last cancel is still running; superseded loads do not count. */
+  private isAnyLoadRunning(): boolean {
+    for (const ticket of this.running) if (ticket.isCurrent()) return true;
+    return false;
+  }
+
+  private rememberRefresh(withLoading: boolean): void {
     if (this.pendingRefresh) {
       // Several asks during one load make one refresh; any ask for the indicator wins.
       this.pendingRefresh.withLoading ||= withLoading;
-      return this.pendingRefresh.done;
+      return;
     }
-    let resolve!: () => void;
-    const done = new Promise<void>((r) => {
-      resolve = r;
-    });
-    this.pendingRefresh = { withLoading, done, resolve };
-    return done;
+    this.pendingRefresh = { withLoading };
   }
 
   private async runPendingRefresh(): Promise<void> {
     const pending = this.pendingRefresh;
     if (!pending || this.isLoading.value) return;
     this.pendingRefresh = null;
-    try {
-      if (!this.isClosed) await this.startRefresh(pending.withLoading);
-    } finally {
-      pending.resolve();
-    }
+    if (!this.isClosed) await this.startRefresh(pending.withLoading);
   }
 }

@@ -246,9 +246,18 @@ describe('ApiClient.encodePathSegment', () => {
       'toyota-corolla-2019.abc_1',
     );
     expect(ApiClient.path`/listings/${'a'}/view`).toBe('/listings/a/view');
+    // A surrogate pair is well-formed and encodes as its UTF-8 bytes.
+    expect(ApiClient.encodePathSegment('\uD83D\uDE97')).toBe('%F0%9F%9A%97');
   });
 
-  it.each(['', '.', '..'])('refuses %j, which would address another path, as not found', (id) => {
+  it.each([
+    ['', 'would address another path'],
+    ['.', 'would address another path'],
+    ['..', 'would address another path'],
+    ['\uD800', 'has no encoding'],
+    ['ab\uDC00', 'has no encoding'],
+    ['\uDC00\uD800', 'has no encoding'],
+  ])('refuses %j, which %s, as not found', (id) => {
     expect(() => ApiClient.encodePathSegment(id)).toThrow(ApiError);
     try {
       ApiClient.encodePathSegment(id);

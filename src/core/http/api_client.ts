@@ -220,13 +220,18 @@ export class ApiClient {
   /**
    * Puts one value into a path. It is percent-encoded, so an id that holds
    * "/", "?" or "#" stays one segment of the intended endpoint; "", "." and
-   * "..", which no encoding keeps in place, are refused as not found.
+   * "..", which no encoding keeps in place, and a text that is not well-formed
+   * Unicode (a lone surrogate), which has no encoding, are refused as not found.
    */
   static encodePathSegment(value: string): string {
     if (value === '' || value === '.' || value === '..') {
       throw new ApiError(ApiErrorType.notFound, tr('errors.unknown'));
     }
-    return encodeURIComponent(value);
+    try {
+      return encodeURIComponent(value);
+    } catch {
+      throw new ApiError(ApiErrorType.notFound, tr('errors.unknown'));
+    }
   }
 
   /** A path with every interpolated value encoded by `encodePathSegment`: path`/users/${id}/follow`. */

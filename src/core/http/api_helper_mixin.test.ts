@@ -121,6 +121,32 @@ describe('ApiHelperMixin.executeApi', () => {
     },
   );
 
+  it.each([
+    ['an object without a prototype', () => Object.create(null) as unknown],
+    ['a value whose text conversion throws', () => ({ toString: () => { throw new Error('no'); } })],
+    ['undefined', () => undefined],
+  ])('turns %s thrown by the call into unexpected with one report each', async (_name, make) => {
+    const r = recorder();
+    const result = await executeApi(async () => {
+      throw make();
+    }, r.onError, r.after);
+    expect(result).toBeUndefined();
+    expect(r.events).toEqual(['onError:unexpected', 'after']);
+    expect(crashlyticsReports).toHaveBeenCalledTimes(1);
+    expect(trackerReports).toHaveBeenCalledTimes(1);
+  });
+
+  it('still hands the failure to the handler when a crash service throws', async () => {
+    const r = recorder();
+    crashlyticsReports.mockImplementationOnce(() => {
+      throw new Error('native module gone');
+    });
+    await executeApi(async () => {
+      throw new TypeError('bug');
+    }, r.onError, r.after);
+    expect(r.events).toEqual(['onError:unexpected', 'after']);
+  });
+
   it('passes an ApiError thrown by the call on unchanged', async () => {
     const r = recorder();
     const custom = new ApiError(ApiErrorType.custom, 'upload cancelled');

@@ -46,7 +46,11 @@ async function executeApi<T>(
       } else if (e instanceof ApiError) {
         handleApiError(e, onError);
       } else {
-        crashReporter.recordError(e);
+        try {
+          crashReporter.recordError(e);
+        } catch {
+          // A crash service that fails must not turn into the caller's failure.
+        }
         onError(new ApiError(ApiErrorType.unexpected, tr('errors.unknown')));
       }
     } finally {

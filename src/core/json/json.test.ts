@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
-import { J, JsonReadError, encodeQuery, formatFloat, jsonFloat, readJson, writeJson } from './json';
+import { z } from 'zod';
+
+import { J, JsonReadError, MAX_JSON_DEPTH, encodeQuery, formatFloat, jsonFloat, readJson, writeJson } from './json';
 
 enum Kind {
   single = 'SINGLE',
@@ -47,6 +49,33 @@ describe('JSON readers', () => {
     ],
   ])('rejects the whole reply on %s', (_, json) => {
     expect(() => readJson(Reply, json)).toThrow(JsonReadError);
+  });
+});
+
+describe('nesting', () => {
+  /** `levels` objects or arrays inside each other, the innermost holding 1. */
+  const nested = (levels: number, wrap: (inner: unknown, level: number) => unknown): unknown => {
+    let json: unknown = 1;
+    for (let i = 0; i < levels; i++) json = wrap(json, i);
+    return json;
+  };
+  const Any = z.unknown();
+
+  it.each([
+    ['objects', (inner: unknown) => ({ a: inner })],
+    ['arrays', (inner: unknown) => [0, inner]],
+    ['both in turn', (inner: unknown, level: number) => (level % 2 === 0 ? [inner] : { a: inner })],
+  ])('reads %s up to the cap and refuses one level more, however deep', (_name, wrap) => {
+    expect(readJson(Any, nested(MAX_JSON_DEPTH, wrap))).toBeDefined();
+    for (const levels of [MAX_JSON_DEPTH + 1, 100_000]) {
+      expect(() => readJson(Any, nested(levels, wrap))).toThrow(JsonReadError);
+    }
+  });
+
+  it('counts the depth of the deepest branch, not the width', () => {
+    const wide = Array.from({ length: 5000 }, (_, i) => ({ id: i, tags: [String(i)] }));
+    expect(readJson(Any, { wide, deep: nested(MAX_JSON_DEPTH - 1, (inner) => [inner]) })).toBeDefined();
+    expect(() => readJson(Any, { wide, deep: nested(MAX_JSON_DEPTH, (inner) => [inner]) })).toThrow(JsonReadError);
   });
 });
 

@@ -101,8 +101,43 @@ export function assignKeys<F extends object>(
 /** A model's lists are not changed in place: a change is a new model. */
 type ReadOnlyList<T> = T extends readonly (infer E)[] ? readonly E[] : T;
 
-/** Reads `json` with `schema`; anything wrong anywhere makes the whole reply unreadable. */
+/**
+ * The deepest nesting of objects and arrays a reply may have. The readers
+ * descend recursively (a category's parent chain, a tree's subcategories),
+ * so a reply nested thousands of levels deep would exhaust the call stack;
+ * no real reply comes near this.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether `value` nests objects or arrays more than `max` levels deep; walked without recursion. */
+function nestsDeeperThan(value: unknown, max: number): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  const values: object[] = [value];
+  const depths: number[] = [1];
+  while (values.length > 0) {
+    const current = values.pop()!;
+    const depth = depths.pop()!;
+    if (depth > max) return true;
+    const children: unknown[] = Array.isArray(current) ? current : Object.values(current);
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child !== null && typeof child === 'object') {
+        values.push(child);
+        depths.push(depth + 1);
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * Reads `json` with `schema`; anything wrong anywhere makes the whole reply
+ * unreadable, and so does nesting deeper than `MAX_JSON_DEPTH`.
+ */
 export function readJson<S extends z.ZodType>(schema: S, json: unknown): z.output<S> {
+  if (nestsDeeperThan(json, MAX_JSON_DEPTH)) {
+    throw new JsonReadError(`Unreadable reply: nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
   const result = schema.safeParse(json);
   if (!result.success) {
     const first = result.error.issues[0];

@@ -2,6 +2,7 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import { create } from 'axios';
+import * as fc from 'fast-check';
 
 import type { DeviceFiles } from '@/platform/device_files_types';
 import { startFakeServer, type FakeServer } from '@test/fake_server';
@@ -64,6 +65,18 @@ describe('FileSaverService._resolveNameAndMime', () => {
     ['skips a malformed filename* for the header own filename', "attachment; filename*=UTF-8''%E0%A4%A; filename=\"plain.pdf\"", null, null, url, none, 'plain.pdf'],
     ['skips a malformed URL segment', null, 'application/pdf', null, 'https://h/files/%E0%A4%A', none, 'file.pdf'],
     ['decodes the URL segment', null, null, null, 'https://h/storage/docs/my%20file.docx', none, 'my file.docx'],
+    // Names fit the file system: 255 bytes at most, the extension kept.
+    ['cuts a long name before its extension', null, null, `${'a'.repeat(300)}.pdf`, url, none, `${'a'.repeat(251)}.pdf`],
+    ['cuts a long Arabic name by bytes, whole letters only', null, null, `${'ع'.repeat(200)}.pdf`, url, none, `${'ع'.repeat(125)}.pdf`],
+    ['cuts a long name that is given its extension', null, 'application/pdf', 'b'.repeat(300), url, none, `${'b'.repeat(251)}.pdf`],
+    ['never doubles the dot of a name ending in one', null, 'application/pdf', 'report.', url, none, 'report.pdf'],
+    ['never doubles the dot of a name ending in dots and spaces', null, 'application/pdf', 'report . .', url, none, 'report.pdf'],
+    // Only letters and digits make an extension.
+    ['refuses an encoded path as the URL extension', null, 'application/x-thing', null, 'https://h/x.%2F..%2F..%2Fevil', none, 'evil.bin'],
+    ['refuses an encoded NUL as the URL extension', null, 'application/x-thing', 'data', 'https://h/f/doc.%00', none, 'data.bin'],
+    ['completes a name whose last dot starts no extension', null, 'application/pdf', 'offer v1.2 final', url, none, 'offer v1.2 final.pdf'],
+    // Look-ups find the tables' own entries only.
+    ['finds no extension for an inherited member as content type', null, 'constructor', 'a', url, none, 'a.bin'],
   ])('%s', (_what, disposition, type, suggested, from, bytes, expected) => {
     expect(FileSaverService._resolveNameAndMime(bytes, disposition, type, suggested, from).name).toBe(expected);
   });
@@ -74,6 +87,32 @@ describe('FileSaverService._resolveNameAndMime', () => {
     );
     expect(FileSaverService._resolveNameAndMime(none, null, 'Application/X-Thing', 'a.thing', url).mimeType).toBe('application/x-thing');
     expect(FileSaverService._resolveNameAndMime(none, null, null, 'a', url)).toEqual({ name: 'a.bin', mimeType: 'application/octet-stream' });
+    // An inherited member of the table is no MIME type.
+    expect(FileSaverService._resolveNameAndMime(none, null, null, 'x.constructor', url)).toEqual({
+      name: 'x.constructor',
+      mimeType: 'application/octet-stream',
+    });
+  });
+
+  it('always answers a plain name of at most 255 bytes with a short letters-and-digits extension', () => {
+    const text = fc.string({ unit: 'binary', maxLength: 400 });
+    fc.assert(
+      fc.property(
+        fc.option(text.map((t) => `attachment; filename*=UTF-8''${encodeURIComponent(t).replace(/%2E/gi, '.')}`), { nil: null }),
+        fc.option(fc.oneof(text, fc.constantFrom('constructor', 'x/y', 'text/plain')), { nil: null }),
+        fc.option(text, { nil: null }),
+        fc.oneof(text, text.map((t) => `https://h.example.test/f/${t}`)),
+        (disposition, type, suggested, from) => {
+          const { name, mimeType } = FileSaverService._resolveNameAndMime(none, disposition, type, suggested, from);
+          expect(typeof mimeType).toBe('string');
+          expect(Buffer.byteLength(name, 'utf8')).toBeLessThanOrEqual(255);
+          expect(name).toMatch(/^[^/\\.\u0000-\u001f].*\.[A-Za-z0-9]{1,16}$/s);
+          expect(name).not.toContain('..');
+          expect(() => encodeURIComponent(name)).not.toThrow();
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 });
 

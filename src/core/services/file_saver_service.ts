@@ -1,6 +1,6 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { safeBaseName } from '@/core/utils/safe_base_name';
+import { capFileName, fileExtension, safeBaseName } from '@/core/utils/safe_base_name';
 import { deviceFiles } from '@/platform/device_files';
 import type { DeviceFiles } from '@/platform/device_files_types';
 
@@ -17,8 +17,10 @@ export type DownloadProgress = (received: number, total: number | null) => void;
 
 const OCTET_STREAM = 'application/octet-stream';
 
+// Maps rather than objects: a look-up of "constructor" or "__proto__" finds nothing.
+
 /** Extensions given to a name that has none, by MIME type. */
-const EXTENSION_BY_MIME: Readonly<Record<string, string>> = {
+const EXTENSION_BY_MIME: ReadonlyMap<string, string> = new Map(Object.entries({
   'application/pdf': 'pdf',
   'application/msword': 'doc',
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
@@ -31,10 +33,10 @@ const EXTENSION_BY_MIME: Readonly<Record<string, string>> = {
   'audio/mpeg': 'mp3',
   'video/mp4': 'mp4',
   [OCTET_STREAM]: 'bin',
-};
+}));
 
 /** MIME types by file extension. */
-const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
+const MIME_BY_EXTENSION: ReadonlyMap<string, string> = new Map(Object.entries({
   pdf: 'application/pdf',
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
@@ -60,7 +62,7 @@ const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   mov: 'video/quicktime',
   webm: 'video/webm',
   bin: OCTET_STREAM,
-};
+}));
 
 /** Leading bytes of common formats. */
 const MAGIC_NUMBERS: readonly { offset: number; bytes: readonly number[]; mime: string }[] = [
@@ -94,16 +96,9 @@ function lastPathSegment(url: string): string | null {
   return segment === '' ? null : segment;
 }
 
-/** The extension of a file name without its dot, or null (a leading dot does not start one). */
-function extensionOf(name: string): string | null {
-  const dot = name.lastIndexOf('.');
-  if (dot <= 0 || dot === name.length - 1) return null;
-  return name.slice(dot + 1);
-}
-
 function mimeFromName(name: string): string | null {
-  const ext = extensionOf(name);
-  return ext === null ? null : (MIME_BY_EXTENSION[ext.toLowerCase()] ?? null);
+  const ext = fileExtension(name);
+  return ext === null ? null : (MIME_BY_EXTENSION.get(ext.toLowerCase()) ?? null);
 }
 
 function mimeFromBytes(head: Uint8Array): string | null {
@@ -186,9 +181,9 @@ export class FileSaverService {
       mimeFromName(name) ??
       OCTET_STREAM;
 
-    if (extensionOf(name) === null) {
-      const ext = EXTENSION_BY_MIME[mime] ?? FileSaverService._extFromUrl(url) ?? 'bin';
-      name = `${name}.${ext}`;
+    if (fileExtension(name) === null) {
+      const ext = EXTENSION_BY_MIME.get(mime) ?? FileSaverService._extFromUrl(url) ?? 'bin';
+      name = capFileName(`${name}.${ext}`);
     }
     return { name, mimeType: mimeFromName(name) ?? mime };
   }
@@ -224,10 +219,10 @@ export class FileSaverService {
     return segment === null ? null : percentDecode(segment);
   }
 
-  /** The lower-case extension of the URL's last path segment, without its dot, or null. */
+  /** The lower-case extension (letters and digits only) of the URL's last path segment, without its dot, or null. */
   static _extFromUrl(url: string): string | null {
     const segment = FileSaverService._filenameFromUrl(url);
-    const ext = segment === null ? null : extensionOf(segment);
+    const ext = segment === null ? null : fileExtension(segment);
     return ext === null ? null : ext.toLowerCase();
   }
 

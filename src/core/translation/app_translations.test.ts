@@ -11,9 +11,9 @@ function paramsOf(text: string): string[] {
 }
 
 describe('translation tables', () => {
-  it('hold 427 English keys and the same plus two Arabic-only keys in Arabic', () => {
-    expect(Object.keys(en)).toHaveLength(427);
-    expect(Object.keys(ar)).toHaveLength(429);
+  it('hold 435 English keys and the same plus two Arabic-only keys in Arabic', () => {
+    expect(Object.keys(en)).toHaveLength(435);
+    expect(Object.keys(ar)).toHaveLength(437);
     expect(
       Object.keys(ar)
         .filter((k) => !(k in en))
@@ -37,6 +37,7 @@ describe('translation tables', () => {
       ['share', 4],
       ['general', 44],
       ['ratings', 4],
+      ['accessibility', 8],
       ['splash', 3],
       ['main', 5],
       ['auth', 53],

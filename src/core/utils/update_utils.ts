@@ -1,5 +1,18 @@
-/** Comparison of app version texts such as "1.2.10". */
+/** Schemes of the store and download pages that an update may open: the web, and the store's own. */
+const updateLinkSchemes = new Set(['http', 'https', 'market']);
+
+/** Comparison of app version texts such as "1.2.10", and the links of an update. */
 export const UpdateUtils = {
+  /**
+   * True when `url` starts with an http, https or "market" scheme, in any
+   * letter case. Anything else (javascript:, intent:, data:, file:,
+   * content:, no scheme, leading blanks) is not opened.
+   */
+  isUpdateLink(url: string): boolean {
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+    return scheme !== null && updateLinkSchemes.has(scheme[1].toLowerCase());
+  },
+
   /** True when `current` is a lower version than `target`. */
   isVersionOutdated(current: string, target: string): boolean {
     const a = UpdateUtils._parseVersion(current);

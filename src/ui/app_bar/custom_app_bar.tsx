@@ -1,11 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { router } from '@/toolkit/router';
-import { isRtl } from '@/toolkit/translation';
+import { isRtl, tr } from '@/toolkit/translation';
+import { TEXT_START } from '@/ui/themes/app_theme';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 export const APP_BAR_EXPANDED_HEIGHT = 140;
@@ -70,6 +71,7 @@ export const CustomAppBar = observer(function CustomAppBar({
           <Pressable
             testID="app-bar-back"
             accessibilityRole="button"
+            accessibilityLabel={tr('general.back')}
             hitSlop={8}
             style={styles.back}
             onPress={() => (onBack ? onBack() : router.back())}
@@ -86,6 +88,7 @@ export const CustomAppBar = observer(function CustomAppBar({
       </View>
       <Animated.Text
         testID="app-bar-title"
+        accessibilityRole="header"
         numberOfLines={1}
         style={[
           look.titleStyle,
@@ -113,5 +116,5 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginStart: 4 },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', marginEnd: 4 },
-  title: { paddingVertical: 14, textAlign: 'auto' },
+  title: { paddingVertical: 14, textAlign: 'auto', ...TEXT_START },
 });

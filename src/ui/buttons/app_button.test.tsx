@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { setLocale } from '@/toolkit/translation';
 import { darkTheme } from '@/ui/themes/dark';
 import { lightTheme } from '@/ui/themes/light';
 
@@ -65,4 +66,21 @@ it('runs its action on a press, and neither runs it nor keeps its colours while 
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(label.color).toBe(lightTheme.colors.onSurfaceDisabled);
   expect(frame.backgroundColor).not.toBe(GREEN);
+});
+
+describe('a button with an icon', () => {
+  afterEach(() => setLocale('ar'));
+
+  // The icon stands at the start with its gap toward the label: at the right,
+  // spaced from the right edge, in Arabic; at the left in English.
+  it.each([
+    ['ar', { flexDirection: 'row-reverse', direction: 'ltr' }, { marginRight: 16, marginLeft: -16 }],
+    ['en', { flexDirection: 'row' }, { marginLeft: 16, marginRight: -16 }],
+  ] as const)('in %s', async (locale, content, margins) => {
+    setLocale(locale);
+    await draw({ look: 'outlined', icon: 'refresh' });
+    const row = StyleSheet.flatten(screen.getByTestId('button-icon-container').parent!.props.style);
+    expect(row).toMatchObject(content);
+    expect(StyleSheet.flatten(screen.getByTestId('button-icon-container').props.style)).toMatchObject(margins);
+  });
 });

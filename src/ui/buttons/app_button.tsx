@@ -2,6 +2,8 @@ import React, { type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { isRtl } from '@/toolkit/translation';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import type { ButtonTheme } from '@/ui/themes/app_theme';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
@@ -29,6 +31,27 @@ export interface AppButtonProps {
 }
 
 const MODES = { raised: 'contained', outlined: 'outlined', text: 'text' } as const;
+
+/**
+ * The kit spaces a button's icon with left and right margins fit for an icon
+ * on the left. Right to left, the icon stands first at the right: the kit's
+ * mirrored spacing for an icon on the right goes with a reversed row laid out
+ * left to right, which puts the icon at the right on every platform.
+ */
+const ICON_AT_RIGHT: ViewStyle = { flexDirection: 'row-reverse', direction: 'ltr' };
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * The button's icon drawn by our icon font: the widget kit's own icon element
+ * is an unnamed picture to a screen reader on the web. It stands before the
+ * label, at the start side in either direction.
+ */
+function buttonIcon(name: string) {
+  return function ButtonIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialCommunityIcons name={name as IconName} size={size} color={color} />;
+  };
+}
 
 /** A button in one of the themes' looks: rounded corners, the 16 px label, 24 × 8 padding. */
 export function AppButton(props: AppButtonProps): React.JSX.Element {
@@ -63,7 +86,7 @@ export function AppButton(props: AppButtonProps): React.JSX.Element {
   return (
     <Button
       mode={MODES[props.look]}
-      icon={props.icon}
+      icon={props.icon === undefined ? undefined : buttonIcon(props.icon)}
       onPress={props.onPress}
       disabled={props.disabled}
       testID={props.testID}
@@ -71,7 +94,7 @@ export function AppButton(props: AppButtonProps): React.JSX.Element {
       buttonColor={buttonColor}
       textColor={textColor}
       labelStyle={label}
-      contentStyle={[look.contentStyle, props.contentStyle]}
+      contentStyle={[look.contentStyle, props.icon !== undefined && isRtl() ? ICON_AT_RIGHT : null, props.contentStyle]}
       style={[frame, props.style]}
     >
       {props.children}

@@ -9,7 +9,7 @@ import { SimpleConfirmationDialog } from './simple_confirmation_dialog';
 
 // Icons are drawn as a text naming the glyph, so tests can read which icon is shown and how.
 jest.mock(
-  '@expo/vector-icons',
+  '@/ui/icons',
   () => jest.requireActual<typeof import('@test/vector_icons_mock')>('@test/vector_icons_mock').vectorIconsMock,
 );
 

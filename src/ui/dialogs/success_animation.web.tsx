@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import React, { useEffect } from 'react';
 import { Animated, Easing, View } from 'react-native';
 

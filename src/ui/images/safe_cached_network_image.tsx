@@ -12,6 +12,8 @@ export interface SafeCachedNetworkImageProps {
   errorView?: () => React.ReactNode;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** The picture's text alternative; without it the picture is decoration and screen readers pass it by. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -27,6 +29,7 @@ export function SafeCachedNetworkImage({
   errorView,
   style,
   testID = 'network-image',
+  accessibilityLabel,
 }: SafeCachedNetworkImageProps): React.JSX.Element {
   // Remembered by address, so that a new address gets its own attempt.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -41,6 +44,8 @@ export function SafeCachedNetworkImage({
       contentFit={fit}
       style={[{ width, height }, style]}
       onError={() => setFailedUrl(url)}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel ?? ''}
     />
   );
 }

@@ -129,6 +129,20 @@ describe('PaginatedListView next-page trigger', () => {
     expect(onFetchNextPage).toHaveBeenCalledTimes(2);
   });
 
+  // FlatList builds its first 10 rows (indexes 0-9): with 13 items the tenth is one of the
+  // last four and asks; with 14 the last four (10-13) are not built yet.
+  it.each([
+    [13, 1],
+    [14, 0],
+  ])('with %i items and the first 10 built, asks %i time(s)', async (count, asked) => {
+    const onFetchNextPage = jest.fn();
+    await render(listOf({ pages: [items(count)], hasNextPage: true, onFetchNextPage }));
+    await nextFrame();
+    screen.getByText('item 9');
+    expect(screen.queryByText('item 10')).toBeNull();
+    expect(onFetchNextPage).toHaveBeenCalledTimes(asked);
+  });
+
   it('does not ask while only the first items of a long list are built', async () => {
     const onFetchNextPage = jest.fn();
     // FlatList builds its first 10 rows; the last four of 200 are far away.

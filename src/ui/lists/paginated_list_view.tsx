@@ -11,6 +11,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiError } from '@/core/http/api_error';
+import { tr } from '@/toolkit/translation';
 import { useAppColors } from '@/ui/themes/use_app_theme';
 
 import { EmptyPlaceholder } from '@/ui/placeholders/empty_placeholder';
@@ -90,7 +91,7 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>): React.JS
       <ErrorPlaceholder error={error} onRetry={onFetchNextPage} compact />
     ) : (
       <View style={styles.nextPageSpinner} testID="next-page-indicator">
-        <ActivityIndicator size={24} color={colors.primary} />
+        <ActivityIndicator size={24} color={colors.primary} accessibilityLabel={tr('general.loading')} />
       </View>
     );
   }

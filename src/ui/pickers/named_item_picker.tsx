@@ -1,12 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SearchablePickerList } from '@/ui/pickers/searchable_picker_list';
-import { router, useBackKey } from '@/toolkit/router';
+import { useBackKey, useCloseRoute } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
+import { TEXT_START } from '@/ui/themes/app_theme';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 export interface NamedItem {
@@ -41,8 +42,10 @@ export const NamedItemPicker = observer(function NamedItemPicker({
 }: NamedItemPickerProps) {
   const theme = useAppTheme();
   const [search, setSearch] = useState('');
+  // Every result goes to the route that opened this picker.
+  const close = useCloseRoute();
   // Back, by key or button, leaves with the id the picker was opened with.
-  const back = () => router.back(selectedId);
+  const back = () => close(selectedId);
   useBackKey(() => {
     back();
     return true;
@@ -58,7 +61,7 @@ export const NamedItemPicker = observer(function NamedItemPicker({
         accessibilityRole="button"
         accessibilityState={{ selected: checked }}
         style={styles.row}
-        onPress={() => router.back(isNotSelected ? null : item.id)}
+        onPress={() => close(isNotSelected ? null : item.id)}
       >
         <MaterialCommunityIcons
           testID={checked ? 'picker-row-checked' : undefined}
@@ -90,5 +93,5 @@ export const NamedItemPicker = observer(function NamedItemPicker({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
-  name: { flex: 1, textAlign: 'auto' },
+  name: { flex: 1, textAlign: 'auto', ...TEXT_START },
 });

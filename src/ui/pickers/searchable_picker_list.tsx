@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppSearchBar } from '@/ui/search/app_search_bar';
 import { CustomAppBar } from '@/ui/app_bar/custom_app_bar';
+import { useCollapsingAppBar } from '@/ui/app_bar/use_collapsing_app_bar';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 export interface SearchablePickerListProps<T> {
@@ -20,8 +21,8 @@ export interface SearchablePickerListProps<T> {
 }
 
 /**
- * The frame of a full-screen picker: an app bar with back, then a list whose
- * first item is the search field, rows divided by a line.
+ * The frame of a full-screen picker: a collapsing app bar with back, pinned
+ * over a list whose first item is the search field, rows divided by a line.
  */
 export function SearchablePickerList<T>({
   title,
@@ -35,15 +36,19 @@ export function SearchablePickerList<T>({
   alwaysBounceVertical,
 }: SearchablePickerListProps<T>) {
   const theme = useAppTheme();
+  const bar = useCollapsingAppBar();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
-      <CustomAppBar title={title} showBack onBack={onBack} />
+      <CustomAppBar title={title} showBack onBack={onBack} scrollY={bar.scrollY} />
       <FlatList
         data={rows}
         keyExtractor={keyOf}
         renderItem={({ item }) => renderRow(item)}
         alwaysBounceVertical={alwaysBounceVertical}
         keyboardShouldPersistTaps="handled"
+        onScroll={bar.onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingTop: bar.contentInsetTop }}
         ListHeaderComponent={
           <View style={styles.search}>
             <AppSearchBar value={search} onChanged={onSearchChanged} />

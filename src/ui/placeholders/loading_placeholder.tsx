@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { tr } from '@/toolkit/translation';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 /** A card with a spinner, standing in for content that is loading. */
@@ -20,7 +21,7 @@ export function LoadingPlaceholder(): React.JSX.Element {
         },
       ]}
     >
-      <ActivityIndicator size={32} color={theme.colors.primary} />
+      <ActivityIndicator size={32} color={theme.colors.primary} accessibilityLabel={tr('general.loading')} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { setTranslationTables } from '@/toolkit/translation';
+import { setLocale, setTranslationTables } from '@/toolkit/translation';
 import { lightTheme } from '@/ui/themes/light';
 
 import { AppSearchBar } from './app_search_bar';
@@ -71,6 +72,31 @@ describe('AppSearchBar', () => {
     expect(screen.queryByTestId('app-search-bar-clear')).toBeNull();
   });
 
+  it("shows the clear button by the screen's value, not by the field's own text", async () => {
+    const onChanged = jest.fn();
+    // A screen that takes the typed text only later (after a pause, say): its value stays as given.
+    const held = (value: string) => (
+      <PaperProvider theme={lightTheme}>
+        <AppSearchBar value={value} onChanged={onChanged} />
+      </PaperProvider>
+    );
+    await render(held(''));
+    await fireEvent.changeText(field(), 'typed');
+    expect(field().props.value).toBe('typed');
+    expect(screen.queryByTestId('app-search-bar-clear')).toBeNull();
+
+    // The screen's value arrives: the button shows, and clearing reports the empty text.
+    await screen.rerender(held('tv'));
+    expect(field().props.value).toBe('tv');
+    await fireEvent.press(screen.getByTestId('app-search-bar-clear'));
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    expect(field().props.value).toBe('');
+    // The screen has not taken the empty text yet, so the button stays with its value.
+    screen.getByTestId('app-search-bar-clear');
+    await screen.rerender(held(''));
+    expect(screen.queryByTestId('app-search-bar-clear')).toBeNull();
+  });
+
   it('empties the field when the screen resets its value', async () => {
     const onChanged = jest.fn();
     await render(<SearchScreen onChanged={onChanged} />);
@@ -89,5 +115,34 @@ describe('AppSearchBar', () => {
     await screen.rerender(<SearchScreen onChanged={onChanged} maxLength={3} />);
     await fireEvent.changeText(field(), 'ab😀d');
     expect(onChanged).toHaveBeenLastCalledWith('ab😀');
+  });
+
+  /** The physical side an adornment is pinned to: the first ancestor placed by `left` or `right`. */
+  function sideOf(testID: string): 'left' | 'right' {
+    for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (typeof style.left === 'number') return 'left';
+      if (typeof style.right === 'number') return 'right';
+    }
+    throw new Error(`${testID} is not placed on a side`);
+  }
+
+  it.each([
+    ['ar', 'right', 'left'],
+    ['en', 'left', 'right'],
+  ] as const)('in %s puts the search icon at the start (%s) and the clear button at the end', async (locale, start, end) => {
+    setLocale(locale);
+    try {
+      await render(
+        <PaperProvider theme={lightTheme}>
+          <AppSearchBar value="tv" onChanged={jest.fn()} />
+        </PaperProvider>,
+      );
+      expect(sideOf('app-search-bar-icon')).toBe(start);
+      expect(sideOf('app-search-bar-clear')).toBe(end);
+      expect(screen.getByTestId('app-search-bar-clear')).toHaveAccessibleName('accessibility.clear_search');
+    } finally {
+      setLocale('ar');
+    }
   });
 });

@@ -3,7 +3,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { tr } from '@/toolkit/translation';
+import { isRtl, tr } from '@/toolkit/translation';
+import { MaterialCommunityIcons } from '@/ui/icons';
+import { TEXT_START } from '@/ui/themes/app_theme';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 export interface AppSearchBarProps {
@@ -17,6 +19,15 @@ export interface AppSearchBarProps {
   /** Longer input, typed or pasted, is cut to it. Default 100. */
   maxLength?: number;
 }
+
+// Drawn by our icon font: the widget kit's own icon element is an unnamed
+// picture to a screen reader on the web.
+const magnify = ({ size, color }: { size: number; color: string }) => (
+  <MaterialCommunityIcons name="magnify" size={size} color={color} />
+);
+const close = ({ size, color }: { size: number; color: string }) => (
+  <MaterialCommunityIcons name="close" size={size} color={color} />
+);
 
 /** Cut by characters, so an emoji at the limit is not split in half. */
 function cut(text: string, maxLength: number): string {
@@ -48,6 +59,25 @@ export const AppSearchBar = observer(function AppSearchBar({
   const lastReported = useRef<string | null>(null);
   const editAwaitingSelection = useRef(false);
   const field = theme.components.textField;
+  const rtl = isRtl();
+  const search = (
+    <TextInput.Icon
+      icon={magnify}
+      color={theme.colors.disabled}
+      testID="app-search-bar-icon"
+      accessibilityLabel={tr('general.search')}
+    />
+  );
+  const clear =
+    value !== '' ? (
+      <TextInput.Icon
+        icon={close}
+        color={theme.colors.disabled}
+        testID="app-search-bar-clear"
+        accessibilityLabel={tr('accessibility.clear_search')}
+        onPress={() => change('')}
+      />
+    ) : undefined;
 
   // A new value from the screen replaces the field's text, unless it already shows it.
   if (value !== lastValue) {
@@ -90,6 +120,7 @@ export const AppSearchBar = observer(function AppSearchBar({
       onSelectionChange={selectionChanged}
       autoFocus={autofocus}
       placeholder={hint ?? tr('general.search')}
+      accessibilityLabel={hint ?? tr('general.search')}
       placeholderTextColor={theme.colors.hint}
       maxLength={maxLength}
       returnKeyType="search"
@@ -97,22 +128,14 @@ export const AppSearchBar = observer(function AppSearchBar({
       activeOutlineColor="transparent"
       outlineStyle={{ borderRadius: field.borderRadius }}
       style={[styles.input, { backgroundColor: field.backgroundColor }]}
-      left={<TextInput.Icon icon="magnify" color={theme.colors.disabled} />}
-      right={
-        value !== '' ? (
-          <TextInput.Icon
-            icon="close"
-            color={theme.colors.disabled}
-            testID="app-search-bar-clear"
-            accessibilityLabel="clear"
-            onPress={() => change('')}
-          />
-        ) : null
-      }
+      // The field places its adornments by physical side: in right-to-left
+      // the search icon (start) goes right and the clear button (end) left.
+      left={rtl ? clear : search}
+      right={rtl ? search : clear}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  input: { textAlign: 'auto' },
+  input: { textAlign: 'auto', ...TEXT_START },
 });

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { cairoFamily } from './cairo_fonts';
@@ -99,10 +99,22 @@ interface Variant {
   divider: string;
 }
 
+/**
+ * Where text blocks start. The text component of the widget kit aligns every
+ * text to the left and sets a left-to-right writing direction unless the
+ * whole platform runs right-to-left, which this app does not ask for (its
+ * direction is a layout style of the root). On Android a "left" text follows
+ * its paragraph's layout direction, so it starts at the start side already;
+ * react-native-web takes "left" literally, so there the text styles start at
+ * the start of the nearest `dir` instead.
+ */
+export const TEXT_START: TextStyle =
+  Platform.OS === 'web' ? ({ textAlign: 'start' } as unknown as TextStyle) : {};
+
 function cairoTypescale(base: MD3Typescale, color: string): MD3Typescale {
   const scale = {} as Record<string, object>;
   for (const [key, style] of Object.entries(base)) {
-    scale[key] = { ...style, fontFamily: cairoFamily(style.fontWeight), color };
+    scale[key] = { ...style, fontFamily: cairoFamily(style.fontWeight), color, ...TEXT_START };
   }
   return scale as unknown as MD3Typescale;
 }

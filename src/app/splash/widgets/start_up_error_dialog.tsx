@@ -1,4 +1,4 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { MaterialCommunityIcons } from '@/ui/icons';
 import React from 'react';
 
 import { systemChrome } from '@/platform/system_chrome';

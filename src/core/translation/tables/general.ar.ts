@@ -79,4 +79,13 @@ export const generalAr = {
   'ratings.later': 'ذكّرني لاحقاً',
   'ratings.do_not_ask_again': 'لا تسألني مرة أخرى',
   'ratings.description': 'اكتب ملاحظاتك هنا...',
+  // accessible names of controls and pictures
+  'accessibility.clear_search': 'مسح البحث',
+  'accessibility.notifications': 'الإشعارات',
+  'accessibility.help': 'المساعدة',
+  'accessibility.add_favorite': 'إضافة إلى المفضلة',
+  'accessibility.remove_favorite': 'إزالة من المفضلة',
+  'accessibility.scroll_to_top': 'العودة إلى الأعلى',
+  'accessibility.slides': 'العروض',
+  'accessibility.listing_picture': 'صورة @title',
 } as const satisfies TranslationTable;

@@ -83,4 +83,13 @@ export const generalEn = {
   'ratings.later': 'Ask me later',
   'ratings.do_not_ask_again': "Don't ask again",
   'ratings.description': 'Write your notes here...',
+  // accessible names of controls and pictures
+  'accessibility.clear_search': 'Clear search',
+  'accessibility.notifications': 'Notifications',
+  'accessibility.help': 'Help',
+  'accessibility.add_favorite': 'Add to favorites',
+  'accessibility.remove_favorite': 'Remove from favorites',
+  'accessibility.scroll_to_top': 'Back to top',
+  'accessibility.slides': 'Offers',
+  'accessibility.listing_picture': 'Picture of @title',
 } as const satisfies EnglishTable<typeof generalAr>;

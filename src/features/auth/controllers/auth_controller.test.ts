@@ -3,6 +3,8 @@
  */
 import { createServer, type AddressInfo } from 'node:net';
 
+import { recordError } from '@react-native-firebase/crashlytics';
+
 import { ApiClient } from '@/core/http/api_client';
 import { SessionEnder } from '@/core/http/session_ender';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
@@ -155,6 +157,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   steps = [];
+  jest.mocked(recordError).mockClear();
 });
 afterEach(() => {
   server.clearInjections();
@@ -302,6 +305,39 @@ describe('AuthController.startSession and endSession', () => {
       'prefs.remove:default-state',
     ]);
     expect(s.auth.profile.value).toBeNull();
+  });
+
+  it('ends the session though the plain store refuses the default state, reporting each refusal', async () => {
+    const refused = new Error('store refused');
+    const s = await makeSession();
+    const store = new RecordingStore('prefs', { 'default-state': 'st-1' });
+    store.removeItem = () => Promise.reject(refused);
+    const prefs = await SharedPrefsService.open(store);
+    const auth = new AuthController(new AuthApi(s.client), s.secureStorage, prefs, s.client);
+    // As the listings controller does: its reset removes the stored default state first.
+    registry.putPermanent(SessionEndStep, { onSessionEnd: () => prefs.removeDefaultStateId() }, {
+      tag: SessionEndPosition.defaultState,
+    });
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      await auth.startSession('tok-1', await makeProfile());
+      await auth.endSession();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+
+    expect(unhandled).toEqual([]);
+    expect(auth.profile.value).toBeNull();
+    expect(auth.isLoading.value).toBe(false);
+    expect(s.secure.snapshot()).toEqual({});
+    expect(feedback.shown).toEqual([]);
+    expect(jest.mocked(recordError).mock.calls.map((call) => (call[1] as Error).message)).toEqual([
+      'store refused',
+      'store refused',
+    ]);
   });
 
   it('completes a second session end started by a 401 of the push-token call', async () => {

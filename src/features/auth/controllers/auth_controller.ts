@@ -6,6 +6,7 @@ import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { AuthApi } from '@/features/auth/data/apis/auth_api';
 import type { ProfileResponse } from '@/features/auth/data/models/profile_response';
+import { crashReporter } from '@/platform/crash_reporter';
 import { computed } from '@/toolkit/computed';
 import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
@@ -13,6 +14,25 @@ import { rejectedSession } from './rejected_session';
 import { SessionEndPosition, SessionEndStep } from './session_end_step';
 
 const authorizationHeader = 'authorization';
+
+/** Sends a failure that does not stop the operation to both crash-reporting services. */
+function reportFailure(error: unknown): void {
+  try {
+    crashReporter.recordError(error);
+  } catch {
+    // The report is lost; the operation still goes on.
+  }
+}
+
+/** The settled answer of a profile request: the profile, or what the request failed with. */
+type ProfileAnswer = { profile: ProfileResponse } | { error: unknown };
+
+/** A session restore begun by `AuthController.beginRestore`; no answer when no token is stored. */
+export interface SessionRestore {
+  readonly answer?: Promise<ProfileAnswer>;
+}
+
+const noStoredSession: SessionRestore = {};
 
 /**
  * The session of the signed-in user: the access token in the encrypted store,
@@ -46,24 +66,39 @@ export class AuthController extends ApiController implements SessionEnder {
   }
 
   /**
-   * Restores a stored session. A profile that is not completed drops the
-   * stored token (the header stays for this run); a rejected token ends the
-   * session and leaves a guest. Any other failure reaches the caller.
+   * Starts the restore of a stored session: reads the stored token, sets the
+   * "authorization" header and sends the profile request without waiting for
+   * its answer. `init` applies the answer; a restore that is never applied
+   * changes nothing but the header.
    */
-  async init(): Promise<void> {
+  async beginRestore(): Promise<SessionRestore> {
     const token = await this.secureStorage.getAccessToken();
-    if (token === null) return;
+    if (token === null) return noStoredSession;
     this.apiClient.setHeader(authorizationHeader, `Bearer ${token}`);
-    let profile: ProfileResponse;
-    try {
-      profile = await this.authApi.getProfile();
-    } catch (e) {
-      if (rejectedSession(e) === null) throw e;
+    const answer = this.authApi.getProfile().then(
+      (profile): ProfileAnswer => ({ profile }),
+      (error: unknown): ProfileAnswer => ({ error }),
+    );
+    return { answer };
+  }
+
+  /**
+   * Restores a stored session, from a restore begun earlier when given. A
+   * profile that is not completed drops the stored token (the header stays for
+   * this run); a rejected token ends the session and leaves a guest. Any other
+   * failure reaches the caller.
+   */
+  async init(restore?: SessionRestore): Promise<void> {
+    const { answer } = restore ?? (await this.beginRestore());
+    if (answer === undefined) return;
+    const reply = await answer;
+    if ('error' in reply) {
+      if (rejectedSession(reply.error) === null) throw reply.error;
       await this.endSession();
       return;
     }
-    if (profile.isProfileCompleted) {
-      this.profile.value = profile;
+    if (reply.profile.isProfileCompleted) {
+      this.profile.value = reply.profile;
     } else {
       await this.secureStorage.deleteAccessToken();
     }
@@ -92,7 +127,8 @@ export class AuthController extends ApiController implements SessionEnder {
 
   /**
    * The steps of a sign-out, in order, each awaited unless said otherwise;
-   * a failed step stops the rest, and the user stays signed in.
+   * a failed step stops the rest, and the user stays signed in. The default
+   * state's steps are the exception: their failures are reported, not fatal.
    */
   private sessionEndSteps(deleteAccount: boolean): (() => void | Promise<void>)[] {
     return [
@@ -103,9 +139,11 @@ export class AuthController extends ApiController implements SessionEnder {
       () => this.apiClient.removeHeader(authorizationHeader),
       () => {
         // Started, not awaited: the listing filter resets alongside the rest.
-        void this.featureStep(SessionEndPosition.defaultState);
+        this.featureStep(SessionEndPosition.defaultState).catch(reportFailure);
       },
-      () => this.sharedPrefs.removeDefaultStateId(),
+      // The stored default state is only a preference: a store that refuses
+      // to drop it is reported, and the sign-out goes on.
+      () => this.sharedPrefs.removeDefaultStateId().catch(reportFailure),
       () => {
         this.profile.value = null;
       },

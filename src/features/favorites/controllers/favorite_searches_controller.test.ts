@@ -103,6 +103,21 @@ describe('saved searches', () => {
     expect(seen).toEqual([[true, false]]);
   });
 
+  it('cannot save while a page of the list loads, and can again once it has loaded', async () => {
+    await start({ signedInAs: seedAccounts.leen.id });
+    listings().currency.value = Currency.usd;
+    await listings().refreshData();
+    await until(() => searches().canSave.value);
+
+    server.inject({ method: 'GET', path: '/listings', latencyMs: 300, times: 1 });
+    const loading = listings().refreshData();
+    expect(listings().isLoading.value).toBe(true);
+    expect(searches().canSave.value).toBe(false);
+    await loading;
+    await until(() => searches().canSave.value);
+    expect(checks()).toHaveLength(2);
+  });
+
   it('never lets a guest save and does not end anything on the 401', async () => {
     const h = await start({ defaultStateId: 'st-homs' });
     expect(checks()).toHaveLength(1);

@@ -39,9 +39,9 @@ const routes: RouteDef[] = [
   { path: '/listing-details', screen: DetailsScreen, binding: new ListingDetailsBindings() },
 ];
 
-async function open(slug: string): Promise<void> {
+async function open(slug: string, withDeleted?: boolean): Promise<void> {
   await act(async () => {
-    void router.toNamed('/listing-details', { slug });
+    void router.toNamed('/listing-details', { slug, withDeleted });
   });
 }
 
@@ -78,5 +78,27 @@ describe('the "/listing-details" route', () => {
     });
     expect(car.isClosed).toBe(true);
     expect(registry.isRegistered(ListingDetailsController, CAR)).toBe(false);
+  });
+
+  it.each([
+    ['after the first screen’s load failed', false],
+    ['while the first screen’s load still runs', true],
+  ])('gives a later screen that asks for a deleted listing that listing, %s', async (_when, slowFirst) => {
+    await startHarness(server, { signedInAs: seedAccounts.leen.id });
+    await render(<ToolkitNavigator routes={routes} initialRoute="/" />);
+    const DELETED = 'toyota-deleted';
+    const sent = server.log.entries.length;
+    if (slowFirst) server.inject({ method: 'GET', path: '/listings/:slug', latencyMs: 150, times: 1 });
+
+    await open(DELETED);
+    const shared = registry.find(ListingDetailsController, DELETED);
+    if (!slowFirst) await act(() => until(() => shared.error.value !== null));
+    await open(DELETED, true);
+    expect(registry.find(ListingDetailsController, DELETED)).toBe(shared);
+    await act(() => until(() => shared.details.value !== null));
+    expect([shared.details.value?.slug, shared.withDeleted, shared.error.value]).toEqual([DELETED, true, null]);
+    expect(screen.getAllByText(`details of ${DELETED}`, { includeHiddenElements: true })).toHaveLength(2);
+    const asked = server.log.entries.slice(sent).filter((e) => e.method === 'GET' && e.path === `/listings/${DELETED}`);
+    expect(asked.map((e) => e.query.withDeleted ?? null)).toEqual([null, 'true']);
   });
 });

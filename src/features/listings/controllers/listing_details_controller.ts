@@ -7,7 +7,7 @@ import type { ListingDetailsResponse } from '@/features/listings/data/models/lis
 import { NotificationType } from '@/features/notifications/data/enums/notification_type';
 import { FollowController } from '@/features/users/controllers/follow_controller';
 import { registry } from '@/toolkit/registry';
-import { ever } from '@/toolkit/workers';
+import { ever, once } from '@/toolkit/workers';
 import { LiveNotificationSource } from './live_notification_source';
 
 /** Live events after which an open listing is loaded again. */
@@ -26,20 +26,53 @@ const refreshingEvents: readonly NotificationType[] = [
  * and live events about the listing reload it.
  */
 export class ListingDetailsController extends DetailsController<string, ListingDetailsResponse> {
+  private askWithDeleted: boolean | null;
+
   constructor(
     slug: string,
     /** True asks for the listing even when it is deleted. */
-    readonly withDeleted: boolean | null = null,
+    withDeleted: boolean | null = null,
     private readonly api: ListingsApi = registry.find(ListingsApi),
     private readonly auth: AuthController = registry.find(AuthController),
     private readonly follow: FollowController = registry.find(FollowController),
     private readonly favorites: FavoriteController = registry.find(FavoriteController),
   ) {
     super(slug);
+    this.askWithDeleted = withDeleted;
   }
 
   get slug(): string {
     return this.id;
+  }
+
+  /** True asks for the listing even when it is deleted. */
+  get withDeleted(): boolean | null {
+    return this.askWithDeleted;
+  }
+
+  /**
+   * A further screen of this listing asks for it even when deleted (the
+   * screens of one listing share this controller): every load from now on
+   * asks so. Details already shown stay; a load still running or failed
+   * without the flag is asked again with it, since a deleted listing is
+   * found only so.
+   */
+  includeDeleted(): void {
+    if (this.askWithDeleted === true) return;
+    this.askWithDeleted = true;
+    if (this.details.value !== null) return;
+    if (!this.isLoading.value) {
+      void this.refreshDetails();
+      return;
+    }
+    this.addDisposer(
+      once(
+        () => !this.isLoading.value,
+        () => {
+          if (this.details.value === null) void this.refreshDetails();
+        },
+      ),
+    );
   }
 
   override onInit(): void {
@@ -69,7 +102,7 @@ export class ListingDetailsController extends DetailsController<string, ListingD
   }
 
   protected fetchDetails(slug: string, cancelToken: CancelToken): Promise<ListingDetailsResponse> {
-    return this.api.getListingDetails(slug, this.withDeleted, cancelToken);
+    return this.api.getListingDetails(slug, this.askWithDeleted, cancelToken);
   }
 
   /** Each opening counts one view of another user's listing; refreshes never do. */

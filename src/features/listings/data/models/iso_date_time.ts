@@ -11,8 +11,11 @@ export interface IsoDateTimeFields {
 const pattern =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+// Worked out by the calendar's rules rather than through Date, which has no
+// answer (NaN) for years outside its range.
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /**
@@ -35,9 +38,14 @@ export function parseIsoDateTime(text: string | null | undefined): IsoDateTimeFi
   if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && (minute > 0 || second > 0 || ms > 0))) return null;
   const zone = m[8];
   if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, ms);
-    local.setFullYear(year);
-    return { year, month, day, epochMs: local.getTime() };
+    // Set field by field: the constructor reads years 0 to 99 as 1900 to 1999.
+    const local = new Date(0);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, ms);
+    const epochMs = local.getTime();
+    // A year beyond the range of instants.
+    if (!Number.isFinite(epochMs)) return null;
+    return { year, month, day, epochMs };
   }
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
@@ -45,10 +53,13 @@ export function parseIsoDateTime(text: string | null | undefined): IsoDateTimeFi
     const digits = zone.slice(1).replace(':', '');
     offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2)) : 0));
   }
-  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
-  utc.setUTCFullYear(year);
+  // Once out of the range of dates, the instant stays NaN through the later setters.
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, ms);
   const epochMs = utc.getTime() - offsetMinutes * 60_000;
   const instant = new Date(epochMs);
+  if (Number.isNaN(instant.getTime())) return null;
   return {
     year: instant.getUTCFullYear(),
     month: instant.getUTCMonth() + 1,

@@ -33,6 +33,15 @@ describe('listing readers', () => {
     ['a missing required key', { expiresAt: undefined }],
     ['a mistyped boolean', { isMine: 'false' }],
     ['a broken nested record', { category: { id: 'x' } }],
+    [
+      'a category with thousands of parents',
+      {
+        category: Array.from({ length: 5000 }).reduce<unknown>(
+          (parent, _, i) => ({ ...(listingJson().category as object), id: `c${i}`, parent }),
+          null,
+        ),
+      },
+    ],
   ])('refuses %s', (_name, overrides) => {
     expect(() => listing(overrides)).toThrow(JsonReadError);
   });

@@ -3,11 +3,12 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
 import { listingRequests, startHarness, until, type Harness } from '@test/listings_harness';
-import { notificationsBadgeText } from '@/features/listings/ui/widgets/home_app_bar';
+import { notificationsBadgeText, pickDefaultState } from '@/features/listings/ui/widgets/home_app_bar';
 import { homeCategoryCells } from '@/features/listings/ui/widgets/home_categories';
 import { openHomeSlideLink } from '@/features/listings/ui/widgets/home_slide_link';
 import { homeSliderHeight, imageSlides } from '@/features/listings/ui/widgets/home_slider';
@@ -66,8 +67,8 @@ const routes: RouteDef[] = [
 ];
 
 let harness: Harness;
-async function mountHome(setup: (shared: SharedDataController) => void = () => undefined) {
-  harness = await startHarness(server);
+async function mountHome(setup: (shared: SharedDataController) => void = () => undefined, defaultStateId?: string) {
+  harness = await startHarness(server, { defaultStateId });
   const shared = registry.find(SharedDataController);
   setup(shared);
   const listings = registry.find(ListingsController);
@@ -105,6 +106,25 @@ describe('HomePage', () => {
     expect(harness.prefs.getDefaultStateId()).toBeNull();
     await act(() => until(() => listingRequests(server).length > before));
     expect(listingRequests(server).at(-1)?.query.stateId).toBeUndefined();
+  });
+
+  test('a state picker that leaves without an answer (the stack replaced) keeps the default state', async () => {
+    const listings = await mountHome(undefined, 'st-damascus');
+    expect(listings.state.value?.id).toBe('st-damascus');
+    const before = listingRequests(server).length;
+    // What the title's tap runs.
+    let picking!: Promise<void>;
+    await act(async () => {
+      picking = pickDefaultState(listings);
+    });
+    expect(router.currentPath).toBe('/select-state');
+    await act(async () => {
+      void router.offNamed('/login');
+      await picking;
+    });
+    expect(router.currentPath).toBe('/login');
+    expect([listings.state.value?.id, harness.prefs.getDefaultStateId()]).toEqual(['st-damascus', 'st-damascus']);
+    expect(listingRequests(server).length).toBe(before);
   });
 
   test('a category tile browses its choice, and coming back resets the filters and reloads', async () => {
@@ -157,6 +177,16 @@ describe('HomePage', () => {
       registry.find(SharedDataController).homeSlides.value = [slide('v', FileUsage.sliderVideo)];
     });
     expect(screen.queryByTestId('home-slider')).toBeNull();
+  });
+
+  test('several image slides: the slider keeps its room while the carousel loads, then shows the carousel', async () => {
+    await mountHome((shared) => {
+      shared.homeSlides.value = [slide('a', FileUsage.sliderImage), slide('b', FileUsage.sliderImage)];
+    });
+    const slider = screen.getByTestId('home-slider');
+    expect(StyleSheet.flatten(slider.props.style).height).toBeCloseTo(homeSliderHeight(Dimensions.get('window').width, 2));
+    await screen.findByTestId('home-slider-carousel');
+    expect(screen.getAllByTestId('home-slide-a').length).toBeGreaterThan(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -30,6 +30,7 @@ import { DEFAULT_PAGE_SIZE } from '@/ui/lists/list_view_props_of';
 import { appInstallation } from '@/platform/app_installation';
 import { registry } from '@/toolkit/registry';
 import { useController } from '@/toolkit/router';
+import { tr } from '@/toolkit/translation';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 /** Past this scroll offset the scroll-to-top button shows. */
@@ -140,6 +141,7 @@ export const HomePage = observer(function HomePage() {
           <Pressable
             testID="home-scroll-to-top"
             accessibilityRole="button"
+            accessibilityLabel={tr('accessibility.scroll_to_top')}
             onPress={scrollToTop}
             style={[styles.toTop, { backgroundColor: theme.colors.primary }]}
           >

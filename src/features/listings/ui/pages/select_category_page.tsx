@@ -8,8 +8,9 @@ import { SharedDataController } from '@/features/shared/controllers/shared_data_
 import type { CategoryTreeResponse } from '@/features/shared/data/models/category_tree_response';
 import { matchingItems } from '@/ui/pickers/named_item_picker';
 import { SearchablePickerList } from '@/ui/pickers/searchable_picker_list';
-import { router, useBackKey, useController, useRouteArgs } from '@/toolkit/router';
+import { router, useBackKey, useCloseRoute, useController, useRouteArgs } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
+import { TEXT_START } from '@/ui/themes/app_theme';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 /** Arguments of "/select-category". */
@@ -41,8 +42,10 @@ export const SelectCategoryPage = observer(function SelectCategoryPage() {
   const parent = args.parent ?? null;
   const sharedData = useController(SharedDataController);
   const [search, setSearch] = useState('');
+  // Every result goes to the route that opened this level.
+  const close = useCloseRoute();
   // The back key leaves with none, like the app bar's back button.
-  const back = () => router.back(null);
+  const back = () => close(null);
   useBackKey(() => {
     back();
     return true;
@@ -56,12 +59,12 @@ export const SelectCategoryPage = observer(function SelectCategoryPage() {
 
   const choose = async (node: CategoryTreeResponse) => {
     if (node.subcategoriesCount < 1) {
-      router.back(node.toFlattened());
+      close(node.toFlattened());
       return;
     }
     const next: SelectCategoryPageArgs = { leafOnly: args.leafOnly, allowAll: true, parent: node };
     const chosen = await router.toNamed('/select-category', next);
-    if (chosen) router.back(chosen);
+    if (chosen) close(chosen);
   };
 
   const renderRow = (item: Row) => {
@@ -71,7 +74,7 @@ export const SelectCategoryPage = observer(function SelectCategoryPage() {
           testID="category-row-all"
           accessibilityRole="button"
           style={styles.row}
-          onPress={() => router.back(parent ? parent.toFlattened() : null)}
+          onPress={() => close(parent ? parent.toFlattened() : null)}
         >
           <CategoryIconBadge url={parent?.icon?.url} diameter={40} iconSize={24} />
           <Text variant="titleMedium" style={styles.name}>
@@ -111,5 +114,5 @@ export const SelectCategoryPage = observer(function SelectCategoryPage() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 10 },
-  name: { flex: 1, textAlign: 'auto' },
+  name: { flex: 1, textAlign: 'auto', ...TEXT_START },
 });

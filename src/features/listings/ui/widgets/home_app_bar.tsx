@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -22,10 +22,12 @@ export function notificationsBadgeText(count: number): string | null {
 /**
  * Opens the state picker with the browse state and hands its answer to
  * `ListingsController.setDefaultState` (which does nothing when it did not change).
+ * A picker that left without an answer (the stack replaced) changes nothing.
  */
 export async function pickDefaultState(listings: ListingsController): Promise<void> {
   const picked = await router.toNamed('/select-state', { stateId: listings.state.value?.id ?? null });
-  await listings.setDefaultState(picked ?? null);
+  if (picked === undefined) return;
+  await listings.setDefaultState(picked);
 }
 
 const NotificationsBell = observer(function NotificationsBell({
@@ -41,6 +43,7 @@ const NotificationsBell = observer(function NotificationsBell({
     <Pressable
       testID="home-notifications"
       accessibilityRole="button"
+      accessibilityLabel={tr('accessibility.notifications')}
       hitSlop={8}
       style={styles.action}
       onPress={() => void router.toNamed(auth.isSignedIn ? '/notifications' : '/login')}
@@ -90,6 +93,7 @@ export const HomeAppBar = observer(function HomeAppBar({
       <Pressable
         testID="home-help"
         accessibilityRole="button"
+        accessibilityLabel={tr('accessibility.help')}
         hitSlop={8}
         style={styles.action}
         onPress={() => void router.toNamed('/tickets')}

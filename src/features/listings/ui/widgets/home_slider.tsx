@@ -1,19 +1,23 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import React, { Suspense } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { FileUsage } from '@/features/shared/data/enums/file_usage';
 import type { HomeSlideResponse } from '@/features/shared/data/models/home_slide_response';
-import { SafeCachedNetworkImage } from '@/ui/images/safe_cached_network_image';
-import { useAppColors } from '@/ui/themes/use_app_theme';
+
+import { SlidePicture } from './home_slide_picture';
 
 /** 9 / 16: slides are wide pictures. */
 const SLIDE_RATIO = 0.5625;
+
+// The carousel and gesture libraries are evaluated when the carousel is
+// first drawn, after the home tab's first frame.
+const HomeSliderCarousel = React.lazy(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const carousel = require('./home_slider_carousel') as typeof import('./home_slider_carousel');
+  return { default: carousel.HomeSliderCarousel };
+});
 
 /** The slides the slider shows: pictures only, in their order. */
 export function imageSlides(slides: readonly HomeSlideResponse[]): HomeSlideResponse[] {
@@ -25,42 +29,10 @@ export function homeSliderHeight(screenWidth: number, count: number): number {
   return (screenWidth - (count === 1 ? 32 : 88)) * SLIDE_RATIO;
 }
 
-interface SlideProps {
-  slide: HomeSlideResponse;
-  width: number;
-  height: number;
-  onTap: (slide: HomeSlideResponse) => void;
-}
-
-function SlidePicture({ slide, width, height, onTap }: SlideProps) {
-  const colors = useAppColors();
-  return (
-    <Pressable
-      testID={`home-slide-${slide.id}`}
-      accessibilityRole="link"
-      onPress={() => onTap(slide)}
-      style={[styles.slide, { width, height }]}
-    >
-      <SafeCachedNetworkImage
-        url={slide.media.url}
-        width={width}
-        height={height}
-        fit="cover"
-        testID="home-slide-picture"
-        errorView={() => (
-          <View style={[styles.broken, { width, height }]}>
-            <MaterialCommunityIcons name="image-broken-variant" size={32} color={colors.hint} />
-          </View>
-        )}
-      />
-    </Pressable>
-  );
-}
-
 /**
  * The home tab's promotional slider: one picture inset by 16 at the sides, or
  * an endless, self-advancing carousel with the centre page enlarged. It takes
- * no room without image slides.
+ * no room without image slides; the carousel's room is kept while it loads.
  */
 export const HomeSlider = observer(function HomeSlider({
   sharedData,
@@ -82,30 +54,15 @@ export const HomeSlider = observer(function HomeSlider({
     );
   }
 
-  const pageWidth = width * 0.8;
   return (
-    <GestureHandlerRootView style={{ height }} testID="home-slider">
-      <Carousel
-        testID="home-slider-carousel"
-        data={slides}
-        keyExtractor={(slide) => slide.id}
-        style={{ width, height }}
-        contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
-        itemSize={pageWidth}
-        defaultIndex={0}
-        loop
-        autoplay
-        autoplayInterval={3000}
-        animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.7, offset: 0 }}
-        renderItem={({ item }) => <SlidePicture slide={item} width={pageWidth} height={height} onTap={onSlideTap} />}
-      />
-    </GestureHandlerRootView>
+    <View style={{ height }} testID="home-slider">
+      <Suspense fallback={null}>
+        <HomeSliderCarousel slides={slides} width={width} height={height} onSlideTap={onSlideTap} />
+      </Suspense>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   single: { paddingHorizontal: 16, paddingVertical: 8 },
-  slide: { borderRadius: 12, overflow: 'hidden' },
-  broken: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -75,10 +75,20 @@ describe('ListingCardParts', () => {
     ['a gift with a price', { priceType: 'GIFT', price: 10, currency: 'USD' }, { kind: 'gift' }],
     ['no currency', { priceType: 'FIXED', price: 10, currency: null }, { kind: 'none' }],
     ['no price', { priceType: 'FIXED', price: null, currency: 'USD' }, { kind: 'none' }],
-    ['fixed', { priceType: 'FIXED', price: 1234.5, currency: 'USD' }, { kind: 'amount', text: '$1,234.50' }],
-    ['negotiable', { priceType: 'NEGOTIABLE', price: 7, currency: 'USD' }, { kind: 'amount', text: '$7.00 / Negotiable' }],
+    // The amount is one isolated unit, so its sign cannot drift beside the text after it.
+    ['fixed', { priceType: 'FIXED', price: 1234.5, currency: 'USD' }, { kind: 'amount', text: '\u2068$1,234.50\u2069' }],
+    [
+      'negotiable',
+      { priceType: 'NEGOTIABLE', price: 7, currency: 'USD' },
+      { kind: 'amount', text: '\u2068$7.00\u2069 / Negotiable' },
+    ],
   ])('price line with %s', (_name, overrides, expected) => {
     expect(ListingCardParts.price(listing(overrides))).toEqual(expected);
+  });
+
+  test('the previous price is isolated like the price', () => {
+    expect(ListingCardParts.previousPrice(listing({ previousPrice: 12000, currency: 'USD' }))).toBe('\u2068$12,000.00\u2069');
+    expect(ListingCardParts.previousPrice(listing({ previousPrice: null }))).toBeNull();
   });
 
   test('summary drops empty texts and scrolls only beyond ten characters', () => {
@@ -114,7 +124,7 @@ describe('ListingCard', () => {
     screen.getByText('Exchange');
     // No price type: no price line, yet the previous price stays.
     expect(screen.queryByTestId('price')).toBeNull();
-    expect(screen.getByTestId('previous-price')).toHaveTextContent('$12,000.00');
+    expect(screen.getByTestId('previous-price')).toHaveTextContent('\u2068$12,000.00\u2069');
     // Exactly ten characters: plain text, no marquee.
     screen.getByText('0123456789');
     expect(screen.queryByTestId('marquee-text')).toBeNull();
@@ -152,6 +162,16 @@ describe('ListingCard', () => {
     await fireEvent.press(screen.getByTestId('favorite-pill'));
     expect(toNamed).toHaveBeenCalledWith('/login');
     expect(add).not.toHaveBeenCalled();
+  });
+
+  test('the heart is a labelled button beside the card’s button, not inside it', async () => {
+    await startHarness(server, { controllers: ['favorite'] });
+    await render(themed(<ListingCard listing={listing({ id: 'l1', title: 'Bike', isFavorite: false })} />));
+    const heart = screen.getByTestId('favorite-pill');
+    expect(heart).toHaveAccessibleName('Add to favorites');
+    const card = screen.getByTestId('listing-card-l1');
+    for (let node = heart.parent; node; node = node.parent) expect(node).not.toBe(card);
+    expect(screen.getByTestId('listing-picture')).toHaveAccessibleName('Picture of Bike');
   });
 
   test('the heart on one’s own listing opens the details like the card', async () => {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -60,13 +60,18 @@ export const ListingCard = observer(function ListingCard({ listing }: ListingCar
     </View>
   );
 
+  // The heart is a control of its own: it stands beside the card's button,
+  // over its picture, never inside it. On one's own listing it takes no taps
+  // and is part of the card's button.
+  const pill = <ListingFavoritePill listing={listing} auth={auth} favorites={favorites} />;
   return (
+    <View style={[styles.card, { backgroundColor: theme.components.card.backgroundColor }]}>
     <Pressable
       testID={`listing-card-${listing.id}`}
       accessibilityRole="button"
       onPress={openDetails}
       android_ripple={{ color: withAlpha(colors.primary, 40) }}
-      style={[styles.card, { backgroundColor: theme.components.card.backgroundColor }]}
+      style={styles.cardButton}
     >
       <View style={styles.upper}>
         <View style={styles.picture}>
@@ -79,10 +84,11 @@ export const ListingCard = observer(function ListingCard({ listing }: ListingCar
               style={StyleSheet.absoluteFill}
               errorView={placeholder}
               testID="listing-picture"
+              accessibilityLabel={tr('accessibility.listing_picture', { title: listing.title })}
             />
           )}
         </View>
-        <ListingFavoritePill listing={listing} auth={auth} favorites={favorites} />
+        {listing.isMine ? pill : null}
         {listing.status === OfferStatus.reserved ? (
           <View style={[styles.reserved, { backgroundColor: colors.secondary }]} testID="reserved-badge">
             <MaterialCommunityIcons name="lock-open-variant-outline" size={14} color={colors.onSecondary} />
@@ -128,6 +134,7 @@ export const ListingCard = observer(function ListingCard({ listing }: ListingCar
           variant="titleSmall"
           numberOfLines={2}
           ellipsizeMode="tail"
+          testID="listing-title"
           style={{ fontWeight: '600', fontFamily: cairoFamily('600') }}
         >
           {listing.title}
@@ -176,13 +183,16 @@ export const ListingCard = observer(function ListingCard({ listing }: ListingCar
         ) : null}
       </View>
     </Pressable>
+    {listing.isMine ? null : pill}
+    </View>
   );
 });
 
 const pill = { margin: 8, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 10 } as const;
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 10, overflow: 'hidden', flexDirection: 'column', alignItems: 'stretch' },
+  card: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  cardButton: { flex: 1, flexDirection: 'column', alignItems: 'stretch' },
   upper: { flex: 6 },
   lower: { flex: 5, padding: 8, alignItems: 'stretch' },
   picture: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, borderRadius: 10, overflow: 'hidden' },

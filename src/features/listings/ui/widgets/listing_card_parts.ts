@@ -6,6 +6,15 @@ import { tr } from '@/toolkit/translation';
 /** Summaries up to this length stand still; longer ones scroll. */
 export const MARQUEE_THRESHOLD = 10;
 
+/**
+ * An amount as one unit of text (Unicode first-strong isolate): its digits
+ * and currency sign keep their order whatever text stands beside them, so
+ * the sign is on the same side in "500.00 $" and in "500.00 $ / Negotiable".
+ */
+export function isolatedAmount(amount: string): string {
+  return `\u2068${amount}\u2069`;
+}
+
 /** What the price line of a card shows. */
 export type CardPrice = { kind: 'none' } | { kind: 'gift' } | { kind: 'amount'; text: string };
 
@@ -45,7 +54,7 @@ export const ListingCardParts = {
     if (listing.priceType === null) return { kind: 'none' };
     if (listing.priceType === PriceType.gift) return { kind: 'gift' };
     if (listing.price === null || listing.currency === null) return { kind: 'none' };
-    const amount = StringUtils.formatMoney(listing.price, listing.currency) ?? '';
+    const amount = isolatedAmount(StringUtils.formatMoney(listing.price, listing.currency) ?? '');
     const text =
       listing.priceType === PriceType.negotiable ? `${amount} / ${tr('listings.negotiable')}` : amount;
     return { kind: 'amount', text };
@@ -54,7 +63,8 @@ export const ListingCardParts = {
   /** The struck-through earlier price, when the listing has one. */
   previousPrice(listing: ListingResponse): string | null {
     if (listing.previousPrice === null) return null;
-    return StringUtils.formatMoney(listing.previousPrice, listing.currency);
+    const amount = StringUtils.formatMoney(listing.previousPrice, listing.currency);
+    return amount === null ? null : isolatedAmount(amount);
   },
 
   /** The favourite count beside the heart; none at 0 (the heart stands alone). */

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +9,7 @@ import type { FavoriteController } from '@/features/listings/controllers/favorit
 import type { ListingResponse } from '@/features/listings/data/models/listing_response';
 import { computed } from '@/toolkit/computed';
 import { router } from '@/toolkit/router';
+import { tr } from '@/toolkit/translation';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 import { ListingCardParts } from './listing_card_parts';
@@ -39,7 +40,7 @@ export const ListingFavoritePill = observer(function ListingFavoritePill({
   const count = ListingCardParts.favoritesCountText(listing.favoritesCount);
 
   const content = inProgress ? (
-    <ActivityIndicator size={16} color="#FFFFFF" testID="favorite-progress" />
+    <ActivityIndicator size={16} color="#FFFFFF" testID="favorite-progress" accessibilityLabel={tr('general.loading')} />
   ) : (
     <>
       <MaterialCommunityIcons
@@ -75,7 +76,14 @@ export const ListingFavoritePill = observer(function ListingFavoritePill({
   };
 
   return (
-    <Pressable style={styles.pill} onPress={onPress} testID="favorite-pill" accessibilityRole="button">
+    <Pressable
+      style={styles.pill}
+      onPress={onPress}
+      testID="favorite-pill"
+      accessibilityRole="button"
+      accessibilityLabel={tr(listing.isFavorite ? 'accessibility.remove_favorite' : 'accessibility.add_favorite')}
+      accessibilityState={{ busy: inProgress }}
+    >
       {content}
     </Pressable>
   );

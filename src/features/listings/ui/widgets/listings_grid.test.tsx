@@ -72,6 +72,17 @@ describe('placeholders', () => {
     expect(props.onRetry).toHaveBeenCalledTimes(1);
   });
 
+  test.each([true, false])('a failed first load shows the error placeholder, not "No Data" (fill %s)', async (fill) => {
+    const { element, props } = grid({ pages: [], hasNextPage: true, error: failure, fillPlaceholders: fill });
+    await render(element);
+    screen.getByTestId('error-placeholder');
+    expect(screen.queryByTestId('empty-placeholder')).toBeNull();
+    expect(screen.queryByText('No Data')).toBeNull();
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(props.onRetry).toHaveBeenCalledTimes(1);
+    expect(props.onFetchNextPage).not.toHaveBeenCalled();
+  });
+
   test('without fillPlaceholders a later failure keeps the cards and shows nothing after them', async () => {
     await render(grid({ pages: [listings(6)], hasNextPage: true, error: failure }).element);
     expect(cards().length).toBeGreaterThan(0);

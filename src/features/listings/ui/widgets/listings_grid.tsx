@@ -17,6 +17,7 @@ import { EmptyPlaceholder } from '@/ui/placeholders/empty_placeholder';
 import { ErrorPlaceholder } from '@/ui/placeholders/error_placeholder';
 import { LoadingPlaceholder } from '@/ui/placeholders/loading_placeholder';
 import { useNextPageTrigger } from '@/ui/lists/use_next_page_trigger';
+import { tr } from '@/toolkit/translation';
 import { useAppColors } from '@/ui/themes/use_app_theme';
 
 import { ListingCard } from './listing_card';
@@ -117,6 +118,10 @@ export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
 
   const onBuild = useNextPageTrigger({ pages, hasNextPage, error }, onFetchNextPage);
 
+  const onEndReached = useCallback(() => {
+    if (items.length > 0) onBuild(items.length - 1);
+  }, [onBuild, items.length]);
+
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ListingResponse>) => {
       onBuild(index);
@@ -138,7 +143,7 @@ export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
   const footer =
     placeholder === null && hasNextPage && error === null ? (
       <View style={styles.nextPage} testID="next-page-indicator">
-        <ActivityIndicator size={24} color={colors.primary} />
+        <ActivityIndicator size={24} color={colors.primary} accessibilityLabel={tr('general.loading')} />
       </View>
     ) : null;
 
@@ -178,8 +183,19 @@ export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={refreshControl}
-      initialNumToRender={columns * 4}
-      windowSize={5}
+      // The list also reports nearing its end from the scroll itself: while
+      // scrolling goes on, cells may be built later than they come into view,
+      // and the next page must not wait for them.
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1}
+      // The first frame holds the rows a phone shows below the page's header;
+      // the rest follow in the next batches.
+      initialNumToRender={columns * 2}
+      // Whole rows of a page at a time, far enough ahead that steady
+      // scrolling never reaches rows that are not built yet.
+      maxToRenderPerBatch={columns * 5}
+      updateCellsBatchingPeriod={16}
+      windowSize={9}
       removeClippedSubviews={false}
       contentContainerStyle={[shown.length === 0 ? styles.grow : null, { paddingTop: contentInsetTop }]}
     />

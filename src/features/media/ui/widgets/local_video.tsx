@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/ui/icons';
 import { useVideoPlayer } from 'expo-video';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';

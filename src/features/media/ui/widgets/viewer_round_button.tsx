@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/ui/icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/ui/icons';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { JsonReadError } from '@/core/json/json';
 import { AttributeDateFormat } from '@/features/shared/data/enums/attribute_date_format';
 import { AttributeDependsOnOperator } from '@/features/shared/data/enums/attribute_depends_on_operator';
@@ -110,6 +112,70 @@ describe('CategoryLightResponse', () => {
     expect(c.parent?.parent?.id).toBe('a');
     expect(c.parent?.parent?.parent).toBeNull();
     expect(c.showDeliveryInformation).toBe(true);
+  });
+});
+
+describe('deeply nested categories', () => {
+  const light = (id: string, parent: unknown = null) => ({
+    id,
+    name: id,
+    showPrice: true,
+    showDeliveryInformation: false,
+    isStateRequired: false,
+    slug: id,
+    parent,
+  });
+  const parentChain = (levels: number) => {
+    let json: unknown = null;
+    for (let i = 0; i < levels; i++) json = light(`c${i}`, json);
+    return json;
+  };
+  const subcategoryChain = (levels: number) => {
+    let json = node('leaf');
+    for (let i = 0; i < levels; i++) json = node(`c${i}`, [json]);
+    return json;
+  };
+
+  it('reads a real depth of parents and subcategories', () => {
+    expect(CategoryLightResponse.fromJson(parentChain(20)).parent?.parent?.id).toBe('c17');
+    const tree = CategoryTreeResponse.fromJson(subcategoryChain(20));
+    expect(CategoryTreeResponse.flatten([tree])).toHaveLength(21);
+  });
+
+  it.each([
+    ['a chain of parents', () => CategoryLightResponse.fromJson(parentChain(5000))],
+    ['a chain of subcategories', () => CategoryTreeResponse.fromJson(subcategoryChain(5000))],
+  ])('refuses %s thousands of levels deep as unreadable', (_name, read) => {
+    expect(read).toThrow(JsonReadError);
+  });
+
+  it('either reads or refuses as unreadable any nesting of fuzzed category nodes', () => {
+    const { category } = fc.letrec<{ category: unknown }>((tie) => ({
+      category: fc.oneof(
+        { depthSize: 'medium', maxDepth: 80 },
+        fc.jsonValue({ maxDepth: 2 }),
+        fc.record({ id: fc.string(), children: fc.array(tie('category'), { maxLength: 2 }), parent: tie('category') }).map(
+          ({ id, children, parent }) => ({ ...node(id, children as Record<string, unknown>[]), ...light(id, parent) }),
+        ),
+      ),
+    }));
+    fc.assert(
+      fc.property(category, fc.nat(3000), (json, depth) => {
+        let deep = json;
+        // Alternately as a subcategory and as a parent: a tree, never a shared branch.
+        for (let i = 0; i < depth; i++) {
+          deep = i % 2 === 0 ? node(`d${i}`, [deep as Record<string, unknown>]) : light(`d${i}`, deep);
+        }
+        for (const read of [CategoryTreeResponse.fromJson, CategoryLightResponse.fromJson]) {
+          try {
+            read(deep);
+          } catch (e) {
+            expect(e).toBeInstanceOf(JsonReadError);
+          }
+        }
+      }),
+      { numRuns: 200 },
+    );
   });
 });
 

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
 import type { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { en } from '@/core/translation/en';
@@ -166,5 +168,34 @@ describe('category picker', () => {
     await pressHardwareBack();
     await expect(result).resolves.toBeNull();
     expect(router.stack.map((r) => r.path)).toEqual(['/']);
+  });
+});
+
+describe('every picker while a snack bar shows', () => {
+  const showSnackBar = () =>
+    act(async () => {
+      overlays.showSnackbar(<Text>saved</Text>, { durationMs: 3000 });
+    });
+
+  test.each([
+    ['the state picker', () => openRoute('/select-state', { stateId: null }), 'picker-row-st-dam', 'st-dam'],
+    ['the city picker', () => openRoute('/select-city', { stateId: 'st-dam' }), 'picker-row-c-dummar', 'c-dummar'],
+    ['the category picker', () => openRoute('/select-category'), 'category-row-jobs', 'jobs'],
+  ] as const)('%s hands a tapped row to its opener; the snack bar stays', async (_name, openPicker, row, id) => {
+    const [result] = await openPicker();
+    await showSnackBar();
+    await fireEvent.press(screen.getByTestId(row));
+    expect([router.stack.map((r) => r.path), overlays.isSnackbarOpen]).toEqual([['/'], true]);
+    const picked: unknown = await result;
+    expect(typeof picked === 'string' ? picked : (picked as { id: string }).id).toBe(id);
+  });
+
+  test('the back key closes the snack bar first, then leaves with the id the picker was opened with', async () => {
+    const [result] = await openRoute('/select-state', { stateId: 'st-alp' });
+    await showSnackBar();
+    expect(await pressHardwareBack()).toBe(true);
+    expect([router.stack.length, overlays.isSnackbarOpen]).toEqual([2, false]);
+    await pressHardwareBack();
+    await expect(result).resolves.toBe('st-alp');
   });
 });
