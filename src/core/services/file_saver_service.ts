@@ -1,5 +1,6 @@
 import { create, type AxiosInstance } from 'axios';
 
+import { mimeTypeOfExtension } from '@/core/utils/mime_types';
 import { capFileName, fileExtension, safeBaseName } from '@/core/utils/safe_base_name';
 import { deviceFiles } from '@/platform/device_files';
 import type { DeviceFiles } from '@/platform/device_files_types';
@@ -20,49 +21,22 @@ const OCTET_STREAM = 'application/octet-stream';
 // Maps rather than objects: a look-up of "constructor" or "__proto__" finds nothing.
 
 /** Extensions given to a name that has none, by MIME type. */
-const EXTENSION_BY_MIME: ReadonlyMap<string, string> = new Map(Object.entries({
-  'application/pdf': 'pdf',
-  'application/msword': 'doc',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
-  'application/vnd.ms-excel': 'xls',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
-  'text/plain': 'txt',
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'application/zip': 'zip',
-  'audio/mpeg': 'mp3',
-  'video/mp4': 'mp4',
-  [OCTET_STREAM]: 'bin',
-}));
-
-/** MIME types by file extension. */
-const MIME_BY_EXTENSION: ReadonlyMap<string, string> = new Map(Object.entries({
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  txt: 'text/plain',
-  csv: 'text/csv',
-  json: 'application/json',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  zip: 'application/zip',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  wav: 'audio/wav',
-  ogg: 'audio/ogg',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-  bin: OCTET_STREAM,
-}));
+const EXTENSION_BY_MIME: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    'application/pdf': 'pdf',
+    'application/msword': 'doc',
+    'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+    'application/vnd.ms-excel': 'xls',
+    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+    'text/plain': 'txt',
+    'image/jpeg': 'jpg',
+    'image/png': 'png',
+    'application/zip': 'zip',
+    'audio/mpeg': 'mp3',
+    'video/mp4': 'mp4',
+    [OCTET_STREAM]: 'bin',
+  }),
+);
 
 /** Leading bytes of common formats. */
 const MAGIC_NUMBERS: readonly { offset: number; bytes: readonly number[]; mime: string }[] = [
@@ -98,7 +72,7 @@ function lastPathSegment(url: string): string | null {
 
 function mimeFromName(name: string): string | null {
   const ext = fileExtension(name);
-  return ext === null ? null : (MIME_BY_EXTENSION.get(ext.toLowerCase()) ?? null);
+  return ext === null ? null : mimeTypeOfExtension(ext);
 }
 
 function mimeFromBytes(head: Uint8Array): string | null {
@@ -128,7 +102,11 @@ export class FileSaverService {
   ) {}
 
   /** Null when the user cancelled the dialog or any step failed. */
-  async saveFromUrl(url: string, onProgress?: DownloadProgress, suggestedName?: string | null): Promise<SavedFileResult | null> {
+  async saveFromUrl(
+    url: string,
+    onProgress?: DownloadProgress,
+    suggestedName?: string | null,
+  ): Promise<SavedFileResult | null> {
     try {
       const response = await this.http.get<ArrayBuffer>(url, {
         responseType: 'arraybuffer',
@@ -161,7 +139,9 @@ export class FileSaverService {
     url: string,
   ): { name: string; mimeType: string } {
     const candidates: (() => string | null)[] = [
-      ...FileSaverService._filenameCandidatesFromContentDisposition(contentDisposition).map((c) => () => c),
+      ...FileSaverService._filenameCandidatesFromContentDisposition(contentDisposition).map(
+        (c) => () => c,
+      ),
       () => (suggestedName === null ? null : suggestedName.trim()),
       () => FileSaverService._filenameFromUrl(url),
     ];
