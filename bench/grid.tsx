@@ -33,7 +33,8 @@ import { writeFigures } from './figures';
 import { renderCensus, type Rendered } from './render_census';
 
 const COUNT = 200;
-const RUNS = 15;
+const RUNS = 41;
+const WARM_UP_RUNS = 5;
 const PHONE = { width: 390, height: 844, scale: 3, fontScale: 1 };
 const TARGET_PER_CARD = 1.0;
 
@@ -184,9 +185,17 @@ it('compares ListingsGrid with a plain FlatList grid', async () => {
   const flat: number[] = [];
   let gridCards = 0;
   let flatCards = 0;
+  for (let i = 0; i < WARM_UP_RUNS; i++) {
+    await timeRender(GridHost);
+    await timeRender(FlatListHost);
+  }
+  // Each list goes first in every other round, so neither always pays for
+  // what the other left behind (garbage, timers of its unmount).
   for (let i = 0; i < RUNS; i++) {
-    const g = await timeRender(GridHost);
-    const f = await timeRender(FlatListHost);
+    const gridFirst = i % 2 === 0;
+    const first = await timeRender(gridFirst ? GridHost : FlatListHost);
+    const second = await timeRender(gridFirst ? FlatListHost : GridHost);
+    const [g, f] = gridFirst ? [first, second] : [second, first];
     grid.push(g.ms);
     flat.push(f.ms);
     gridCards = g.cards;

@@ -109,23 +109,25 @@ type ReadOnlyList<T> = T extends readonly (infer E)[] ? readonly E[] : T;
  */
 export const MAX_JSON_DEPTH = 64;
 
-/** Whether `value` nests objects or arrays more than `max` levels deep; walked without recursion. */
+/**
+ * Whether `value` nests objects or arrays more than `max` levels deep. The
+ * walk recurses, but never more than `max + 1` calls deep, and allocates
+ * nothing: it runs over every reply before the reader does.
+ */
 function nestsDeeperThan(value: unknown, max: number): boolean {
   if (value === null || typeof value !== 'object') return false;
-  const values: object[] = [value];
-  const depths: number[] = [1];
-  while (values.length > 0) {
-    const current = values.pop()!;
-    const depth = depths.pop()!;
-    if (depth > max) return true;
-    const children: unknown[] = Array.isArray(current) ? current : Object.values(current);
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i];
-      if (child !== null && typeof child === 'object') {
-        values.push(child);
-        depths.push(depth + 1);
-      }
+  if (max === 0) return true;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const child: unknown = value[i];
+      if (child !== null && typeof child === 'object' && nestsDeeperThan(child, max - 1)) return true;
     }
+    return false;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    const child = record[key];
+    if (child !== null && typeof child === 'object' && nestsDeeperThan(child, max - 1)) return true;
   }
   return false;
 }

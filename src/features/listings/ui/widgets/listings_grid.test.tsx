@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ApiError, ApiErrorType } from '@/core/http/api_error';
@@ -103,6 +104,29 @@ describe('placeholders', () => {
     screen.getByTestId('next-page-indicator');
     await screen.rerender(grid({ pages: [listings(6)], hasNextPage: false }).element);
     expect(screen.queryByTestId('next-page-indicator')).toBeNull();
+  });
+});
+
+describe('spacing', () => {
+  beforeEach(() => startHarness(server, { controllers: ['favorite'] }));
+
+  test('the first row sits the top padding down, later rows a gap apart; the bottom padding follows the last row', async () => {
+    await render(grid({ pages: [listings(6)], padding: { left: 8, top: 4, right: 8, bottom: 12 } }).element);
+    // The card's cell is the nearest view above it with a top margin.
+    const topOf = (id: string) => {
+      for (let node = screen.getByTestId(`listing-card-${id}`).parent; node !== null; node = node.parent) {
+        const top = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.marginTop;
+        if (top !== undefined) return top;
+      }
+      return undefined;
+    };
+    const columns = gridColumns(Dimensions.get('window').width);
+    const shown = Array.from({ length: columns + 2 }, (_, i) => topOf(`lst-${i}`));
+    expect(shown).toEqual([...Array<number>(columns).fill(4), 16, 16]);
+    const content = StyleSheet.flatten(
+      screen.getByTestId('listings-grid').props.contentContainerStyle as StyleProp<ViewStyle>,
+    );
+    expect(content.paddingBottom).toBe(12);
   });
 });
 

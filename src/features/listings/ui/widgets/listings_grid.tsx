@@ -72,12 +72,18 @@ interface CellProps {
   listing: ListingResponse;
   width: number;
   height: number;
+  /** Space above the cell: the grid's top padding on the first row, the row gap on the others. */
+  top: number;
 }
 
-/** One grid cell; memoised so that a new list redraws only the cells whose listing changed. */
-const GridCell = React.memo(function GridCell({ listing, width, height }: CellProps) {
+/**
+ * One grid cell; memoised so that a new list redraws only the cells whose
+ * listing changed. The rows are spaced by the cells' own top margin rather
+ * than by separator components, so a row costs no more than its cells.
+ */
+const GridCell = React.memo(function GridCell({ listing, width, height, top }: CellProps) {
   return (
-    <View style={{ width, height }}>
+    <View style={{ width, height, marginTop: top }}>
       <ListingCard listing={listing} />
     </View>
   );
@@ -125,9 +131,14 @@ export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ListingResponse>) => {
       onBuild(index);
-      return <GridCell listing={item} width={cellWidth} height={cellHeight} />;
+      const top = index < columns ? padding.top : GAP;
+      return <GridCell listing={item} width={cellWidth} height={cellHeight} top={top} />;
     },
-    [onBuild, cellWidth, cellHeight],
+    [onBuild, cellWidth, cellHeight, columns, padding.top],
+  );
+  const columnWrapperStyle = useMemo(
+    () => ({ gap: GAP, paddingLeft: padding.left, paddingRight: padding.right }),
+    [padding.left, padding.right],
   );
 
   let placeholder: React.ReactElement | null = null;
@@ -145,7 +156,13 @@ export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
       <View style={styles.nextPage} testID="next-page-indicator">
         <ActivityIndicator size={24} color={colors.primary} accessibilityLabel={tr('general.loading')} />
       </View>
-    ) : null;
+    ) : undefined;
+  // The bottom padding follows the last row (and the spinner, when there is one).
+  const empty = shown.length === 0;
+  const contentContainerStyle = useMemo(
+    () => [empty ? styles.grow : null, { paddingTop: contentInsetTop, paddingBottom: empty ? 0 : padding.bottom }],
+    [empty, contentInsetTop, padding.bottom],
+  );
 
   return (
     <FlatList
@@ -157,14 +174,9 @@ export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
       numColumns={columns}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      columnWrapperStyle={{ gap: GAP, paddingLeft: padding.left, paddingRight: padding.right }}
-      ItemSeparatorComponent={RowGap}
-      ListHeaderComponent={
-        <>
-          {header}
-          {placeholder === null ? <View style={{ height: padding.top }} /> : null}
-        </>
-      }
+      columnWrapperStyle={columnWrapperStyle}
+      // No header or footer cell when there is nothing to show in it.
+      ListHeaderComponent={header ?? undefined}
       ListEmptyComponent={
         placeholder === null ? null : (
           <View style={styles.centred} testID="listings-grid-placeholder">
@@ -172,14 +184,7 @@ export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
           </View>
         )
       }
-      ListFooterComponent={
-        placeholder === null ? (
-          <>
-            {footer}
-            <View style={{ height: padding.bottom }} />
-          </>
-        ) : null
-      }
+      ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={refreshControl}
@@ -197,18 +202,13 @@ export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
       updateCellsBatchingPeriod={16}
       windowSize={9}
       removeClippedSubviews={false}
-      contentContainerStyle={[shown.length === 0 ? styles.grow : null, { paddingTop: contentInsetTop }]}
+      contentContainerStyle={contentContainerStyle}
     />
   );
-}
-
-function RowGap() {
-  return <View style={styles.rowGap} />;
 }
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  rowGap: { height: GAP },
   nextPage: { alignItems: 'center', padding: 16 },
 });
