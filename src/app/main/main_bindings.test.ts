@@ -15,7 +15,8 @@ import { registry, type Token } from '@/toolkit/registry';
 import { MainBindings } from './main_bindings';
 
 describe('MainBindings', () => {
-  it('creates its controllers at once, permanently, and once only', async () => {
+  // What start-up and the app's global bindings have registered before "/main" opens.
+  beforeEach(async () => {
     registry.reset();
     await setupLocator({
       flavor: { apiBaseUrl: 'http://127.0.0.1:9', crashReportDsn: '' },
@@ -24,7 +25,9 @@ describe('MainBindings', () => {
     });
     registry.putPermanent(SharedDataController, new SharedDataController());
     registry.putPermanent(AuthController, new AuthController());
+  });
 
+  it('creates its controllers at once, permanently, and once only', async () => {
     registry.runInRouteScope('/main#1', () => new MainBindings().dependencies());
     const tokens: Token<object>[] = [
       MainController,
@@ -50,15 +53,6 @@ describe('MainBindings', () => {
   });
 
   it('creates and starts them in order, so that each may look up those before it', async () => {
-    registry.reset();
-    await setupLocator({
-      flavor: { apiBaseUrl: 'http://127.0.0.1:9', crashReportDsn: '' },
-      plainStore: new MemoryKeyValueStore(),
-      secureStore: new MemoryKeyValueStore(),
-    });
-    registry.putPermanent(SharedDataController, new SharedDataController());
-    registry.putPermanent(AuthController, new AuthController());
-
     const order: [Token<unknown>, string | undefined][] = [];
     const put = registry.putPermanent.bind(registry);
     const spy = jest.spyOn(registry, 'putPermanent').mockImplementation((token, instance, options) => {
