@@ -19,7 +19,8 @@ async function main() {
     .filter((f) => !filter || f.includes(filter))
     .sort();
   const apiPort = await freePort();
-  const outDir = path.join(rootDir, 'dist-e2e');
+  // E2E_OUT_DIR keeps builds apart when several runs share a checkout.
+  const outDir = path.join(rootDir, process.env.E2E_OUT_DIR ?? 'dist-e2e');
   const started = Date.now();
   await buildWeb(`http://127.0.0.1:${apiPort}`, outDir);
   console.log(`web preview built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
