@@ -117,9 +117,14 @@ export class BodyReader {
     this.errors.push(text);
   }
 
-  /** Answers 400 with every problem found so far. */
-  finish(): void {
-    if (this.errors.length > 0) throw new HttpError(400, [...this.errors]);
+  /** Answers `status` (400 unless given) with every problem found so far. */
+  finish(status = 400): void {
+    if (this.errors.length > 0) throw new HttpError(status, [...this.errors]);
+  }
+
+  /** The keys of the body, in its order. */
+  keys(): string[] {
+    return Object.keys(this.fields);
   }
 
   private fail<T>(

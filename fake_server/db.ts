@@ -82,6 +82,10 @@ export interface FollowRecord {
 export interface PendingCode {
   code: string;
   sentAt: number;
+  /** When the code stops being accepted (ms since the epoch); a new one may be asked for from then on. */
+  expiresAt: number;
+  /** Wrong codes tried against this one. */
+  failedAttempts: number;
 }
 
 export const emptyCounters = (): UserCounters => ({

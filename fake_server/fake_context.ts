@@ -9,6 +9,12 @@ export interface FakeSettings {
   otpCode: string;
   /** How long a pre-signed upload address stays valid, in seconds. */
   uploadUrlTtlSeconds: number;
+  /**
+   * How long a one-time code stays valid, in seconds, and so how soon a new
+   * one may be asked for; null: the configuration's otpDurationMinutes, the
+   * countdown the app shows.
+   */
+  otpLifetimeSeconds: number | null;
 }
 
 /** The validity of a pre-signed upload address unless the server is told another. */

@@ -284,7 +284,7 @@ describe('reset', () => {
       await expect(hanging).resolves.toBe('cut');
       expect(other.db.users.size).toBe(seededUsers);
       expect(other.db.userForToken(token)).toBeUndefined();
-      expect(other.settings).toEqual({ otpCode: '54321', latencyMs: 0, uploadUrlTtlSeconds: 900 });
+      expect(other.settings).toEqual({ otpCode: '54321', latencyMs: 0, uploadUrlTtlSeconds: 900, otpLifetimeSeconds: null });
       expect(other.log.entries).toEqual([]);
       const followers = await nodeFetch(`${other.url}/auth/profile/followers`);
       expect(followers.status).toBe(401);

@@ -28,6 +28,8 @@ export interface FakeServerOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
   otpCode?: string;
+  /** How long a one-time code stays valid, in seconds; the configuration's otpDurationMinutes unless given. */
+  otpLifetimeSeconds?: number;
   /** Delay added to every request that no injection gives its own. */
   latencyMs?: number;
   /** Seed data to load; `false` starts empty. */
@@ -71,6 +73,7 @@ export async function createFakeServer(options: FakeServerOptions = {}): Promise
     otpCode: options.otpCode ?? DEFAULT_OTP_CODE,
     latencyMs: options.latencyMs ?? 0,
     uploadUrlTtlSeconds: DEFAULT_UPLOAD_URL_TTL_SECONDS,
+    otpLifetimeSeconds: options.otpLifetimeSeconds ?? null,
   };
   const log = new RequestLog();
   const injections = new InjectionRules();
@@ -252,6 +255,7 @@ export async function createFakeServer(options: FakeServerOptions = {}): Promise
       settings.otpCode = resetOptions.otpCode ?? DEFAULT_OTP_CODE;
       settings.latencyMs = resetOptions.latencyMs ?? 0;
       settings.uploadUrlTtlSeconds = DEFAULT_UPLOAD_URL_TTL_SECONDS;
+      settings.otpLifetimeSeconds = resetOptions.otpLifetimeSeconds ?? null;
       db.clear();
       seedDb(db, resetOptions.seed ?? {});
     },

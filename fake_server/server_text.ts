@@ -20,6 +20,14 @@ const texts = {
   },
   otp_invalid: { en: 'The verification code is invalid', ar: 'رمز التحقق غير صحيح' },
   otp_sent: { en: 'A verification code has been sent', ar: 'تم إرسال رمز التحقق' },
+  otp_expired: {
+    en: 'The verification code has expired, please request a new one',
+    ar: 'انتهت صلاحية رمز التحقق، يرجى طلب رمز جديد',
+  },
+  otp_attempts_used_up: {
+    en: 'Too many wrong attempts, please request a new code',
+    ar: 'تم تجاوز عدد المحاولات المسموح، يرجى طلب رمز جديد',
+  },
   profile_already_completed: {
     en: 'The profile is already completed',
     ar: 'الملف الشخصي مكتمل مسبقاً',
@@ -56,6 +64,22 @@ const texts = {
   unknown_file: { en: 'Unknown file', ar: 'الملف غير موجود' },
   wrong_file_usage: { en: 'The file cannot be used here', ar: 'لا يمكن استخدام هذا الملف هنا' },
   unknown_referral_code: { en: 'Unknown referral code', ar: 'رمز الإحالة غير صحيح' },
+  field_missing: { en: '@field is missing', ar: 'الحقل @field غير موجود' },
+  field_unknown: { en: '@field is not a field of this body', ar: 'الحقل @field ليس من حقول هذا الطلب' },
+  field_too_long: {
+    en: '@field must be at most @max characters',
+    ar: 'الحقل @field يجب ألا يتجاوز @max حرفاً',
+  },
+  field_phone: { en: '@field must be a phone number', ar: 'الحقل @field يجب أن يكون رقم هاتف' },
+  field_url: { en: '@field must be a URL', ar: 'الحقل @field يجب أن يكون رابطاً' },
+  field_too_many: {
+    en: '@field must hold at most @max entries',
+    ar: 'الحقل @field يجب ألا يحوي أكثر من @max عناصر',
+  },
+  field_referral_code: {
+    en: '@field must be five capital letters or digits',
+    ar: 'الحقل @field يجب أن يكون خمسة أحرف كبيرة أو أرقام',
+  },
 } as const;
 
 export type ServerTextKey = keyof typeof texts;

@@ -1,6 +1,6 @@
 import { setSnackBarPresenter, type SnackBarPresenter } from '@/core/feedback/snack_bars';
 
-export type FeedbackKind = keyof SnackBarPresenter;
+export type FeedbackKind = Exclude<keyof SnackBarPresenter, 'closeAll'>;
 
 /** One snack bar asked for through `SnackBars`; a notification's message is its body. */
 export interface ShownFeedback {

@@ -232,7 +232,7 @@ describe('profile completion and update', () => {
 
     const completed = await call('POST', '/auth/complete-profile', {
       token,
-      body: { ...profileBody(), referralCode: 'SAMER1' },
+      body: { ...profileBody(), referralCode: 'SAMER' },
     });
     expect(completed.status).toBe(200);
     expect(Object.keys(completed.body as object)).toEqual(PROFILE_KEYS);
@@ -250,7 +250,12 @@ describe('profile completion and update', () => {
     expect(server.db.users.get(seedAccounts.samer.id)).toBeDefined();
     expect(server.db.referralsOf(seedAccounts.samer.id)).toBe(1);
 
-    const twice = await call('POST', '/auth/complete-profile', { token, body: profileBody() });
+    expect((completed.body as { referralCode: string }).referralCode).toMatch(/^[A-Z0-9]{5}$/);
+
+    const twice = await call('POST', '/auth/complete-profile', {
+      token,
+      body: { ...profileBody(), referralCode: null },
+    });
     expect(twice.status).toBe(409);
   });
 
@@ -264,10 +269,10 @@ describe('profile completion and update', () => {
         gender: 'OTHER',
         contactNumbers: ['0933', 5],
         cityId: 'ct-jableh', // a city of another state
-        referralCode: 'NO-SUCH-CODE',
+        referralCode: 'NOSUC',
       }),
     });
-    expect(reply.status).toBe(400);
+    expect(reply.status).toBe(422);
     expect((reply.body as { message: string[] }).message).toEqual([
       'firstName should not be empty',
       'gender must be one of: MALE, FEMALE',
@@ -276,6 +281,45 @@ describe('profile completion and update', () => {
       'Unknown referral code',
     ]);
     expect(server.db.users.get(seedAccounts.incomplete.id)?.isProfileCompleted).toBe(false);
+  });
+
+  it.each([
+    ['a missing key', (b: Record<string, unknown>) => delete b.bio, 'bio is missing'],
+    ['a key of another body', (b: Record<string, unknown>) => (b.referralCode = null), 'referralCode is not a field of this body'],
+    ['a name over 50 characters', (b: Record<string, unknown>) => (b.lastName = 'x'.repeat(51)), 'lastName must be at most 50 characters'],
+    ['a contact number that is no phone number', (b: Record<string, unknown>) => (b.contactNumbers = ['0933 123 456', '9639441']), 'contactNumbers[1] must be a phone number'],
+    ['six contact numbers', (b: Record<string, unknown>) => (b.contactNumbers = Array(6).fill('0933123456')), 'contactNumbers must hold at most 5 entries'],
+    ['a WhatsApp number that is no phone number', (b: Record<string, unknown>) => (b.whatsappNumber = 'call me'), 'whatsappNumber must be a phone number'],
+    ['a website with blanks', (b: Record<string, unknown>) => (b.website = 'my shop.com'), 'website must be a URL'],
+    ['a malformed e-mail', (b: Record<string, unknown>) => (b.email = 'omar@'), 'email must be an email'],
+    ['a date that is no date', (b: Record<string, unknown>) => (b.dateOfBirth = '17/05/1990'), 'dateOfBirth must be a date'],
+    ['a flag sent as text', (b: Record<string, unknown>) => (b.enableFcmNotifications = 'true'), 'enableFcmNotifications must be a boolean value'],
+  ])('answers an update with %s by 422 and its message, changing nothing', async (_case, spoil, message) => {
+    const { token } = await signIn(seedAccounts.khaled.phone);
+    const before = (await call('GET', '/auth/profile', { token })).body;
+    const body = profileBody();
+    spoil(body);
+    const reply = await call('PUT', '/auth/update-profile', { token, language: 'en', body });
+    expect(reply.status).toBe(422);
+    expect((reply.body as { message: string[] }).message).toEqual([message]);
+    expect((await call('GET', '/auth/profile', { token })).body).toEqual(before);
+  });
+
+  it('takes a completion only with every key and a referral code of five capitals or digits', async () => {
+    const { token } = await signIn(seedAccounts.incomplete.phone);
+    const complete = (body: Record<string, unknown>) =>
+      call('POST', '/auth/complete-profile', { token, language: 'en', body });
+    const noList = await complete({ ...profileBody({ contactNumbers: null }), referralCode: null });
+    expect(noList.status).toBe(422);
+    expect((noList.body as { message: string[] }).message).toEqual(['contactNumbers must be a list of strings']);
+    const lowerCase = await complete({ ...profileBody(), referralCode: 'samer' });
+    expect((lowerCase.body as { message: string[] }).message).toEqual([
+      'referralCode must be five capital letters or digits',
+    ]);
+    const noCode = await complete(profileBody());
+    expect((noCode.body as { message: string[] }).message).toEqual(['referralCode is missing']);
+    expect(server.db.users.get(seedAccounts.incomplete.id)?.isProfileCompleted).toBe(false);
+    expect((await complete({ ...profileBody(), referralCode: '  ' })).status).toBe(200);
   });
 
   it('updates the whole profile, clearing what is sent as null', async () => {
@@ -319,12 +363,12 @@ describe('profile completion and update', () => {
       token,
       body: profileBody({ avatar: 'nope.jpg' }),
     });
-    expect(unknown.status).toBe(400);
+    expect(unknown.status).toBe(422);
     const wrongUsage = await call('PUT', '/auth/update-profile', {
       token,
       body: profileBody({ avatar: 'listings/car.jpg' }),
     });
-    expect(wrongUsage.status).toBe(400);
+    expect(wrongUsage.status).toBe(422);
 
     const ok = await call('PUT', '/auth/update-profile', {
       token,

@@ -182,6 +182,16 @@ const palette: [number, number, number][] = [
   [0x37, 0x47, 0x4f],
 ];
 
+function videos(db: FakeDb, slug: string, count: number): string[] {
+  const keys: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const key = `listings/${slug}/video-${i + 1}.mp4`;
+    db.files.set(key, { key, usage: 'LISTING_VIDEO', contentType: 'video/mp4' });
+    keys.push(key);
+  }
+  return keys;
+}
+
 function pictures(db: FakeDb, slug: string, count: number, shade: number): string[] {
   const keys: string[] = [];
   for (let i = 0; i < count; i++) {
@@ -218,6 +228,8 @@ interface Seed {
   attributes?: AttributeValueRecord[];
   features?: string[];
   pictures?: number;
+  /** Videos after the pictures. */
+  videos?: number;
   blockReason?: string;
   address?: string | null;
   location?: LatLng | null;
@@ -337,6 +349,27 @@ function seeds(): Seed[] {
       chats: 4,
       republishInDays: -3,
       location: { lat: 33.49, lng: 36.35 },
+      address: 'أوتوستراد المزة، قرب جامع الأكرم',
+      deliveryStateIds: ['st-damascus', 'st-homs'],
+      pictures: 3,
+      videos: 1,
+      // Every kind of link a description may hold.
+      description:
+        'سيارة نظيفة بصيانة دورية. [صور إضافية](https://cars.example.com/corolla-2015) ' +
+        'و#https://cars.example.com/inspection#تقرير الفحص# والموقع www.example.com/showroom. ' +
+        'للتواصل: sales@example.com أو 0933 123 456. [رابط آخر](javascript:void)',
+      attributes: [
+        v('car-brand', 'toyota'),
+        v('car-model', 'corolla'),
+        v('car-year', '2015-01-01T00:00:00.000Z'),
+        v('car-mileage', '120000.5'),
+        v('car-fuel', 'petrol'),
+        v('car-color', 'white'),
+        v('car-customs', 'true'),
+        vs('car-extras', ['camera', 'sensors']),
+        v('car-oil-change', '2024-03-15T00:00:00.000Z'),
+        v('car-service-history', 'صيانة كاملة لدى الوكالة'),
+      ],
     }),
     car('hyundai-elantra-2018', 'هيونداي إلنترا 2018 فل أوبشن', 'hyundai', 'elantra', 2018, 65000, 'petrol', {
       ageDays: 5,
@@ -612,7 +645,7 @@ function fillers(): Seed[] {
 function toRecord(db: FakeDb, seed: Seed, sequence: number, now: number): ListingRecord {
   const published = now - seed.ageDays * DAY - sequence * 60_000;
   const status = seed.status ?? 'ACTIVE';
-  const keys = pictures(db, seed.slug, seed.pictures ?? 2, sequence);
+  const keys = [...pictures(db, seed.slug, seed.pictures ?? 2, sequence), ...videos(db, seed.slug, seed.videos ?? 0)];
   const price = seed.price === undefined ? 100 : seed.price;
   const phone = seed.phone === undefined ? (db.users.get(seed.sellerId)?.phone ?? null) : seed.phone;
   return {

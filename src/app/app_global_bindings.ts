@@ -1,10 +1,12 @@
 import { SessionEnder } from '@/core/http/session_ender';
+import { LocationDialogs } from '@/core/services/location_service';
 import { S3FileUploadService } from '@/core/services/s3_file_upload_service';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { MediaUploadService } from '@/features/media/services/media_upload_service';
 import { LanguageController } from '@/features/shared/controllers/language_controller';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { ThemeController } from '@/features/shared/controllers/theme_controller';
+import { LocationDialogsOnOverlays } from '@/features/shared/ui/widgets/location_dialogs';
 import { objectStoreHttp } from '@/platform/object_store_http';
 import { registry } from '@/toolkit/registry';
 import type { Bindings } from '@/toolkit/router';
@@ -21,5 +23,7 @@ export class AppGlobalBindings implements Bindings {
     // The object store gets an HTTP client of its own, without the API's base URL or headers.
     registry.putPermanent(S3FileUploadService, new S3FileUploadService(objectStoreHttp));
     registry.putPermanent(MediaUploadService, new MediaUploadService());
+    // The location service raises its two settings dialogs through it.
+    registry.putPermanent(LocationDialogs, new LocationDialogsOnOverlays());
   }
 }

@@ -1,16 +1,40 @@
 import { AuthenticatedOnlyMiddleware } from '@/features/auth/guards/authenticated_only_middleware';
+import { LoginBindings } from '@/features/auth/bindings/login_bindings';
+import { VerifyOtpBindings } from '@/features/auth/bindings/verify_otp_bindings';
+import { CompleteProfileBindings } from '@/features/auth/bindings/complete_profile_bindings';
+import { CompleteProfilePage } from '@/features/auth/ui/pages/complete_profile_page';
+import { LoginPage } from '@/features/auth/ui/pages/login_page';
+import { VerifyOtpPage } from '@/features/auth/ui/pages/verify_otp_page';
+import { FavoriteSearchesPage } from '@/features/favorites/ui/pages/favorite_searches_page';
 import { ListingDetailsBindings } from '@/features/listings/bindings/listing_details_bindings';
 import { ListingsSearchBindings } from '@/features/listings/bindings/listings_search_bindings';
+import { ListingDetailsPage } from '@/features/listings/ui/pages/listing_details_page';
+import { ListingsPage } from '@/features/listings/ui/pages/listings_page';
+import { ListingsSearchPage } from '@/features/listings/ui/pages/listings_search_page';
+import { ListingsFiltersPage } from '@/features/listings/ui/pages/listings_filters_page';
+import { SelectAttributeOptionPage } from '@/features/listings/ui/pages/select_attribute_option_page';
 import { SelectCategoryPage } from '@/features/listings/ui/pages/select_category_page';
+import { SelectDateAttributeYearPage } from '@/features/listings/ui/pages/select_date_attribute_year_page';
 import { MainBindings } from '@/app/main/main_bindings';
 import { SplashBindings } from '@/app/splash/splash_bindings';
 import { AudioViewerPage } from '@/features/media/ui/pages/audio_viewer_page';
 import { ImageViewerPage } from '@/features/media/ui/pages/image_viewer_page';
 import { MainPage } from '@/app/main/main_page';
 import { SelectCityPage } from '@/features/shared/ui/pages/select_city_page';
+import { SelectLocationPage } from '@/features/shared/ui/pages/select_location_page';
 import { SelectStatePage } from '@/features/shared/ui/pages/select_state_page';
 import { SplashPage } from '@/app/splash/splash_page';
+import { UserDetailsBindings } from '@/features/users/bindings/user_details_bindings';
+import { UserDetailsPage } from '@/features/users/ui/pages/user_details_page';
 import { VideoViewerPage } from '@/features/media/ui/pages/video_viewer_page';
+import { NotificationsSettingsBindings } from '@/features/profile/bindings/notifications_settings_bindings';
+import { AboutUsPage } from '@/features/profile/ui/pages/about_us_page';
+import { NotificationsSettingsPage } from '@/features/profile/ui/pages/notifications_settings_page';
+import { SettingsPage } from '@/features/profile/ui/pages/settings_page';
+import { UpdateProfileBindings } from '@/features/profile/bindings/update_profile_bindings';
+import { UpdateProfilePage } from '@/features/profile/ui/pages/update_profile_page';
+import { FollowBindings } from '@/features/users/bindings/follow_bindings';
+import { FollowPage } from '@/features/users/ui/pages/follow_page';
 import type { RouteDef, RoutePath } from '@/toolkit/router';
 
 import { routePlaceholderPage } from './route_placeholder_page';
@@ -27,27 +51,37 @@ const pages = [
   { path: '/main', screen: MainPage, binding: new MainBindings() },
   { path: '/select-state', screen: SelectStatePage },
   { path: '/select-city', screen: SelectCityPage },
-  pending('/select-location'),
-  pending('/login'),
-  pending('/verify-otp'),
-  pending('/complete-profile'),
-  pending('/settings'),
-  pending('/about-us'),
-  pending('/update-profile', true),
-  pending('/notification-settings', true),
-  pending('/follow', true),
+  { path: '/select-location', screen: SelectLocationPage },
+  { path: '/login', screen: LoginPage, binding: new LoginBindings() },
+  { path: '/verify-otp', screen: VerifyOtpPage, binding: new VerifyOtpBindings() },
+  { path: '/complete-profile', screen: CompleteProfilePage, binding: new CompleteProfileBindings() },
+  { path: '/settings', screen: SettingsPage },
+  { path: '/about-us', screen: AboutUsPage },
+  {
+    path: '/update-profile',
+    screen: UpdateProfilePage,
+    binding: new UpdateProfileBindings(),
+    guard: new AuthenticatedOnlyMiddleware(),
+  },
+  {
+    path: '/notification-settings',
+    screen: NotificationsSettingsPage,
+    binding: new NotificationsSettingsBindings(),
+    guard: new AuthenticatedOnlyMiddleware(),
+  },
+  { path: '/follow', screen: FollowPage, binding: new FollowBindings(), guard: new AuthenticatedOnlyMiddleware() },
   { path: '/select-category', screen: SelectCategoryPage },
-  pending('/select-attribute-option'),
-  pending('/select-date-attribute-year'),
+  { path: '/select-attribute-option', screen: SelectAttributeOptionPage },
+  { path: '/select-date-attribute-year', screen: SelectDateAttributeYearPage },
   pending('/my-listings', true),
   pending('/my-listings-filters', true),
-  { ...pending('/listing-details'), binding: new ListingDetailsBindings() },
+  { path: '/listing-details', screen: ListingDetailsPage, binding: new ListingDetailsBindings() },
   pending('/update-listing', true),
   pending('/listing-preview', true),
-  { ...pending('/listings-search'), binding: new ListingsSearchBindings() },
-  pending('/listings'),
-  pending('/listings-filters'),
-  pending('/user-details'),
+  { path: '/listings-search', screen: ListingsSearchPage, binding: new ListingsSearchBindings() },
+  { path: '/listings', screen: ListingsPage },
+  { path: '/listings-filters', screen: ListingsFiltersPage },
+  { path: '/user-details', screen: UserDetailsPage, binding: new UserDetailsBindings() },
   pending('/notifications', true),
   pending('/chat-details', true),
   pending('/tickets', true),
@@ -56,7 +90,7 @@ const pages = [
   { path: '/image-viewer', screen: ImageViewerPage },
   { path: '/video-viewer', screen: VideoViewerPage },
   { path: '/audio-viewer', screen: AudioViewerPage },
-  pending('/favorite-searches', true),
+  { path: '/favorite-searches', screen: FavoriteSearchesPage, guard: new AuthenticatedOnlyMiddleware() },
 ] as const satisfies readonly RouteDef[];
 
 // Every path of the route map (route_args.ts) has an entry; the compiler names a missing one.

@@ -13,7 +13,7 @@ export const snackBarDisplayMs = {
   info: 3000,
   success: 3000,
   notification: 5000,
-} as const satisfies Record<keyof SnackBarPresenter, number>;
+} as const satisfies Record<Exclude<keyof SnackBarPresenter, 'closeAll'>, number>;
 
 /** Shows the snack bars asked for through `SnackBars` with the app's widgets, each for its own time. */
 export const snackBarPresenter: SnackBarPresenter = {
@@ -33,6 +33,7 @@ export const snackBarPresenter: SnackBarPresenter = {
     overlays.showSnackbar(<NotificationSnackBar title={title} body={body} onTap={onTap} />, {
       durationMs: snackBarDisplayMs.notification,
     }),
+  closeAll: () => overlays.closeAllSnackbars(),
 };
 
 /** Makes `SnackBars` draw with the app's widgets; called once by the app shell. */

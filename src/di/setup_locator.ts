@@ -4,8 +4,10 @@ import { ApiClient } from '@/core/http/api_client';
 import { buildFlavor } from '@/core/build_settings';
 import { FileSaverService } from '@/core/services/file_saver_service';
 import { FlavorsService, type Flavor } from '@/core/services/flavors_service';
+import { LocationService } from '@/core/services/location_service';
 import { MediaSaverService } from '@/core/services/media_saver_service';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
+import { ShareService } from '@/core/services/share_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { AuthApi } from '@/features/auth/data/apis/auth_api';
 import { CategoriesApi } from '@/features/shared/data/apis/categories_api';
@@ -68,6 +70,8 @@ export async function setupLocator(options: LocatorOptions = {}): Promise<void> 
     SecureStorageService,
     new SecureStorageService(options.secureStore ?? secureKeyValueStore),
   );
+  registry.putPermanent(LocationService, new LocationService());
+  registry.putPermanent(ShareService, new ShareService());
   registry.putPermanent(MediaSaverService, new MediaSaverService());
   // Downloads for saving use a plain client of their own: no base URL and no
   // default headers, so the API's authorization never goes to a file host.

@@ -117,6 +117,21 @@ describe('snack bar queue', () => {
     expect(overlays.isSnackbarOpen).toBe(true);
   });
 
+  it('closeAllSnackbars drops the waiting ones too; a snack bar asked for right after shows next', async () => {
+    await act(async () => {
+      overlays.showSnackbar(<Text>one</Text>, { durationMs: 5000 });
+      overlays.showSnackbar(<Text>two</Text>, { durationMs: 5000 });
+    });
+    await advance(SNACKBAR_SLIDE_MS + 100);
+    await act(async () => {
+      overlays.closeAllSnackbars();
+      overlays.showSnackbar(<Text>fresh</Text>, { durationMs: 5000 });
+    });
+    await advance(SNACKBAR_SLIDE_MS);
+    expect(screen.getByText('fresh')).toBeOnTheScreen();
+    expect(screen.queryByText('two')).toBeNull();
+  });
+
   it('an upward swipe dismisses the snack bar; a small drag does not', async () => {
     await act(async () => overlays.showSnackbar(<Text>swipe me</Text>, { durationMs: 5000 }));
     await advance(SNACKBAR_SLIDE_MS);

@@ -132,6 +132,12 @@ class OverlayStore {
     if (this.shown) this.dismissSnack(this.shown.entry.id);
   }
 
+  /** Drops the waiting snack bars and closes the one on screen. */
+  closeAllSnackbars(): void {
+    this.queue = [];
+    this.closeSnackbar();
+  }
+
   /** Starts the slide-out of snack bar `id` if it is the one on screen and not already leaving. */
   dismissSnack(id: number): void {
     const shown = this.shown;
@@ -234,6 +240,10 @@ export const overlays = {
   /** Closes the snack bar on screen; the next queued one follows once it has slid out. */
   closeSnackbar(): void {
     store.closeSnackbar();
+  },
+  /** Closes the snack bar on screen and drops every one still waiting. */
+  closeAllSnackbars(): void {
+    store.closeAllSnackbars();
   },
   get isSnackbarOpen(): boolean {
     return store.isSnackbarOpen;

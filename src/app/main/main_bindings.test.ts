@@ -4,6 +4,10 @@
 import { setupLocator } from '@/di/setup_locator';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { SessionEndPosition, SessionEndStep } from '@/features/auth/controllers/session_end_step';
+import { UserProfileAvatarController } from '@/features/auth/controllers/user_profile_avatar_controller';
+import { S3FileUploadService } from '@/core/services/s3_file_upload_service';
+import { MediaUploadService } from '@/features/media/services/media_upload_service';
+import { objectStoreHttp } from '@/platform/object_store_http';
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { FavoriteSearchesController } from '@/features/favorites/controllers/favorite_searches_controller';
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
@@ -25,6 +29,8 @@ describe('MainBindings', () => {
     });
     registry.putPermanent(SharedDataController, new SharedDataController());
     registry.putPermanent(AuthController, new AuthController());
+    registry.putPermanent(S3FileUploadService, new S3FileUploadService(objectStoreHttp));
+    registry.putPermanent(MediaUploadService, new MediaUploadService());
   });
 
   it('creates its controllers at once, permanently, and once only', async () => {
@@ -35,6 +41,7 @@ describe('MainBindings', () => {
       FavoriteController,
       ListingsController,
       FavoriteSearchesController,
+      UserProfileAvatarController,
     ];
     const first = tokens.map((t) => {
       expect(registry.isCreated(t)).toBe(true);
@@ -70,6 +77,7 @@ describe('MainBindings', () => {
       FavoriteController,
       ListingsController,
       FavoriteSearchesController,
+      UserProfileAvatarController,
     ];
     const tokens = order.map(([token]) => token);
     expect(tokens.filter((t) => controllers.includes(t as Token<object>))).toEqual(controllers);

@@ -1,3 +1,4 @@
+import type { HomeTabOpener } from '@/features/profile/controllers/home_tab_opener';
 import { Controller } from '@/toolkit/controller';
 import { obs } from '@/toolkit/observable';
 
@@ -11,6 +12,10 @@ export const MainTab = {
 } as const;
 
 /** The selected tab of the main page; other screens set it to switch tabs. */
-export class MainController extends Controller {
+export class MainController extends Controller implements HomeTabOpener {
   readonly currentIndex = obs<number>(MainTab.home);
+
+  showHomeTab(): void {
+    this.currentIndex.value = MainTab.home;
+  }
 }

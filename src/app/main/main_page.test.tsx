@@ -103,7 +103,7 @@ describe('MainPage tabs', () => {
       screen.getByTestId('login-required-placeholder');
     }
     await pressTab('profile');
-    screen.getByTestId('tab-page-profile');
+    screen.getByTestId('guest-profile-page');
   });
 
   it('follows the session without changing the tab', async () => {

@@ -7,7 +7,9 @@ import { Badge, BottomNavigation, Dialog, Text, TouchableRipple } from 'react-na
 import { StringUtils } from '@/core/utils/string_utils';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { LoginRequiredPlaceholder } from '@/features/auth/ui/widgets/login_required_placeholder';
+import { FavoritesPage } from '@/features/favorites/ui/pages/favorites_page';
 import { HomePage } from '@/features/listings/ui/pages/home_page';
+import { ProfilePage } from '@/features/profile/ui/pages/profile_page';
 import { MainController, MainTab } from '@/app/main/main_controller';
 import { systemChrome } from '@/platform/system_chrome';
 import { overlays } from '@/toolkit/overlays';
@@ -66,6 +68,8 @@ function TabPlaceholderPage({ index }: { index: number }): React.JSX.Element {
 function TabBody({ index, signedIn }: { index: number; signedIn: boolean }): React.JSX.Element {
   if (!signedIn && membersOnly.has(index)) return <LoginRequiredPlaceholder />;
   if (index === MainTab.home) return <HomePage />;
+  if (index === MainTab.favorites) return <FavoritesPage />;
+  if (index === MainTab.profile) return <ProfilePage />;
   return <TabPlaceholderPage index={index} />;
 }
 

@@ -8,6 +8,8 @@ export interface SnackBarPresenter {
   info(message: string): void;
   success(message: string): void;
   notification(title: string | null, body: string | null, onTap: () => void): void;
+  /** Closes the snack bar on screen and drops the waiting ones. */
+  closeAll?(): void;
 }
 
 let presenter: SnackBarPresenter | null = null;
@@ -42,5 +44,9 @@ export const SnackBars = {
   /** An in-app notification; `onTap` runs on a tap and decides about closing it. */
   notification(title: string | null, body: string | null, onTap: () => void): void {
     presenter?.notification(title, body, onTap);
+  },
+  /** Closes the snack bar on screen and every one waiting, as before a new error of a form. */
+  closeAll(): void {
+    presenter?.closeAll?.();
   },
 };

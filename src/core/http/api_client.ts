@@ -135,6 +135,10 @@ export class ApiClient {
       // address once more on every request; the device's transport has no
       // such setting and uses the system's proxy as before.
       proxy: false,
+      // The API does not redirect. The Node transport then sends through
+      // Node's own client instead of its redirect-following wrapper; the
+      // device's transport ignores the setting.
+      maxRedirects: 0,
     });
   }
 

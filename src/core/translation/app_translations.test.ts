@@ -11,9 +11,9 @@ function paramsOf(text: string): string[] {
 }
 
 describe('translation tables', () => {
-  it('hold 435 English keys and the same plus two Arabic-only keys in Arabic', () => {
-    expect(Object.keys(en)).toHaveLength(435);
-    expect(Object.keys(ar)).toHaveLength(437);
+  it('hold 444 English keys and the same plus two Arabic-only keys in Arabic', () => {
+    expect(Object.keys(en)).toHaveLength(444);
+    expect(Object.keys(ar)).toHaveLength(446);
     expect(
       Object.keys(ar)
         .filter((k) => !(k in en))
@@ -35,18 +35,18 @@ describe('translation tables', () => {
       ['errors', 4],
       ['v', 8],
       ['share', 4],
-      ['general', 44],
+      ['general', 45],
       ['ratings', 4],
       ['accessibility', 8],
       ['splash', 3],
       ['main', 5],
       ['auth', 53],
-      ['profile', 35],
+      ['profile', 37],
       ['settings', 8],
       ['about', 20],
       ['follow', 4],
-      ['users', 10],
-      ['listings', 98],
+      ['users', 14],
+      ['listings', 100],
       ['favorites', 7],
       ['notifications', 8],
       ['chats', 15],

@@ -90,6 +90,8 @@ export const CustomAppBar = observer(function CustomAppBar({
         testID="app-bar-title"
         accessibilityRole="header"
         numberOfLines={1}
+        // Collapsed, the title lies over the toolbar: its buttons keep the taps.
+        pointerEvents="none"
         style={[
           look.titleStyle,
           styles.title,

@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 
 const RISE_MS = 300;
 const STAGGER_MS = 150;
+const DEFAULT_CYCLE_MS = 2 * RISE_MS + 2 * STAGGER_MS;
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface ThreeDotsLoadingProps {
@@ -13,10 +14,16 @@ export interface ThreeDotsLoadingProps {
   size?: number;
   /** Default: the theme's primary colour. */
   color?: string;
+  /** The time of one round of the three dots, in ms. Default 900. */
+  cycleMs?: number;
 }
 
 /** Three dots bouncing one after another, for as long as it is mounted. */
-export function ThreeDotsLoading({ size = 10, color }: ThreeDotsLoadingProps): React.JSX.Element {
+export function ThreeDotsLoading({
+  size = 10,
+  color,
+  cycleMs = DEFAULT_CYCLE_MS,
+}: ThreeDotsLoadingProps): React.JSX.Element {
   const theme = useTheme();
   const first = useAnimatedValue(0);
   const second = useAnimatedValue(0);
@@ -24,28 +31,31 @@ export function ThreeDotsLoading({ size = 10, color }: ThreeDotsLoadingProps): R
 
   useEffect(() => {
     const dots = [first, second, third];
-    const cycleMs = 2 * RISE_MS + (dots.length - 1) * STAGGER_MS;
+    // A longer round stretches the rise and the stagger alike.
+    const scale = cycleMs / DEFAULT_CYCLE_MS;
+    const rise = RISE_MS * scale;
+    const stagger = STAGGER_MS * scale;
     const bounce = (dot: Animated.Value, index: number): Animated.CompositeAnimation =>
       Animated.sequence([
-        Animated.delay(index * STAGGER_MS),
+        Animated.delay(index * stagger),
         Animated.timing(dot, {
           toValue: 1,
-          duration: RISE_MS,
+          duration: rise,
           easing: Easing.out(Easing.quad),
           useNativeDriver,
         }),
         Animated.timing(dot, {
           toValue: 0,
-          duration: RISE_MS,
+          duration: rise,
           easing: Easing.in(Easing.quad),
           useNativeDriver,
         }),
-        Animated.delay(cycleMs - 2 * RISE_MS - index * STAGGER_MS),
+        Animated.delay(cycleMs - 2 * rise - index * stagger),
       ]);
     const loop = Animated.loop(Animated.parallel(dots.map(bounce)));
     loop.start();
     return () => loop.stop();
-  }, [first, second, third]);
+  }, [first, second, third, cycleMs]);
 
   const fill = color ?? theme.colors.primary;
   return (

@@ -48,7 +48,14 @@ export function FormFieldWrapper({
   );
 }
 
-function TooltipIcon({ text }: { text: string }): React.JSX.Element {
+/** An info icon that shows `text` in a pop-up when tapped. */
+export function TooltipIcon({
+  text,
+  testID = 'form-field-tooltip',
+}: {
+  text: string;
+  testID?: string;
+}): React.JSX.Element {
   const colors = useAppColors();
   const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
@@ -64,14 +71,14 @@ function TooltipIcon({ text }: { text: string }): React.JSX.Element {
           onPress={() => setOpen(true)}
           accessibilityRole="button"
           hitSlop={8}
-          testID="form-field-tooltip"
+          testID={testID}
           style={styles.iconGap}
         >
           <MaterialCommunityIcons name="information-outline" size={20} color={colors.hint} />
         </Pressable>
       }
     >
-      <Text testID="form-field-tooltip-text" style={styles.tooltipText}>
+      <Text testID={`${testID}-text`} style={styles.tooltipText}>
         {text}
       </Text>
     </Menu>

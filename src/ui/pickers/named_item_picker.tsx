@@ -20,6 +20,10 @@ export interface NamedItemPickerProps {
   items: readonly NamedItem[];
   /** The id selected when the picker opened; back returns it unchanged. */
   selectedId: string | null;
+  /** What an id answers (a row, or back with the opening id); the id itself unless given. */
+  resultOf?: (id: string) => unknown;
+  /** What stands at the end of an item's row (a colour swatch), when anything. */
+  trailingOf?: (id: string) => React.ReactNode;
 }
 
 /** The items whose lower-cased name contains the lower-cased search text; all for an empty text. */
@@ -39,13 +43,15 @@ export const NamedItemPicker = observer(function NamedItemPicker({
   title,
   items,
   selectedId,
+  resultOf = (id) => id,
+  trailingOf,
 }: NamedItemPickerProps) {
   const theme = useAppTheme();
   const [search, setSearch] = useState('');
   // Every result goes to the route that opened this picker.
   const close = useCloseRoute();
   // Back, by key or button, leaves with the id the picker was opened with.
-  const back = () => close(selectedId);
+  const back = () => close(selectedId === null ? null : resultOf(selectedId));
   useBackKey(() => {
     back();
     return true;
@@ -61,7 +67,7 @@ export const NamedItemPicker = observer(function NamedItemPicker({
         accessibilityRole="button"
         accessibilityState={{ selected: checked }}
         style={styles.row}
-        onPress={() => close(isNotSelected ? null : item.id)}
+        onPress={() => close(isNotSelected ? null : resultOf(item.id))}
       >
         <MaterialCommunityIcons
           testID={checked ? 'picker-row-checked' : undefined}
@@ -72,6 +78,7 @@ export const NamedItemPicker = observer(function NamedItemPicker({
         <Text variant="titleMedium" style={styles.name}>
           {item.name}
         </Text>
+        {!isNotSelected && trailingOf ? trailingOf(item.id) : null}
       </Pressable>
     );
   };

@@ -52,6 +52,7 @@ export const generalAr = {
   'general.location_permissions_denied': 'تم رفض أذونات الموقع. يرجى منحها للمتابعة',
   'general.enable': 'تفعيل',
   'general.grant': 'منح الإذن',
+  'general.my_location': 'موقعي الحالي',
   'general.operation_succeeded': 'تهانينا!\nتمت العملية بنجاح',
   'general.show_more': 'عرض المزيد',
   'general.no_data': 'لا توجد بيانات',

@@ -56,6 +56,7 @@ export const generalEn = {
     'Location permissions are denied. Please grant them to continue',
   'general.enable': 'Enable',
   'general.grant': 'Grant',
+  'general.my_location': 'My location',
   'general.operation_succeeded': 'Congratulations!\nOperation succeeded',
   'general.show_more': 'Show more',
   'general.no_data': 'No Data',

@@ -103,4 +103,6 @@ export const listingsAr = {
   'listings.cancel_upload_confirm_message': 'هل تريد إلغاء الرفع وإزالة هذه الوسائط من الإعلان؟',
   'listings.expires_at': 'ينتهي في',
   'listings.media_hint': 'يمكنك سحب الوسائط وإفلاتها لإعادة ترتيبها',
+  'listings.remove_filter': 'إزالة @filter',
+  'listings.share': 'مشاركة الإعلان',
 } as const satisfies TranslationTable;

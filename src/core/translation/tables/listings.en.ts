@@ -104,4 +104,6 @@ export const listingsEn = {
   'listings.cancel_upload_confirm_message': 'Cancel this upload and remove the media from the ad?',
   'listings.expires_at': 'Expires At',
   'listings.media_hint': 'You can drag and drop the media to reorder it',
+  'listings.remove_filter': 'Remove @filter',
+  'listings.share': 'Share ad',
 } as const satisfies EnglishTable<typeof listingsAr>;

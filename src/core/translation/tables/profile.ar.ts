@@ -39,6 +39,8 @@ export const profileAr = {
   'profile.remove_photo_confirm_message': 'سيؤدي هذا إلى حذف صورتك الحالية.',
   'profile.share_my_profile': 'مشاركة ملفي الشخصي',
   'profile.payment_request': 'طلب دفع',
+  'profile.share_referral_code': 'مشاركة رمز الإحالة',
+  'profile.copy_referral_code': 'نسخ رمز الإحالة',
 
   // settings
   // Arabic only: English shows this text too.

@@ -42,6 +42,8 @@ export const profileEn = {
   'profile.remove_photo_confirm_message': 'This will delete your current photo.',
   'profile.share_my_profile': 'Share My Profile',
   'profile.payment_request': 'Payment request',
+  'profile.share_referral_code': 'Share referral code',
+  'profile.copy_referral_code': 'Copy referral code',
 
   // settings
   'settings.settings': 'Settings',

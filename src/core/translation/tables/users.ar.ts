@@ -19,4 +19,9 @@ export const usersAr = {
   'users.location': 'الموقع',
   'users.followers': '@count متابِع',
   'users.commercial_seller': 'حساب تجاري',
+  // accessible names of the user page's controls and pictures
+  'users.avatar_of': 'صورة @name',
+  'users.share': 'مشاركة الملف',
+  'users.filters': 'تصفية الإعلانات',
+  'users.sort': 'ترتيب الإعلانات',
 } as const satisfies TranslationTable;

@@ -20,4 +20,9 @@ export const usersEn = {
   'users.location': 'Location',
   'users.followers': '@count Follower(s)',
   'users.commercial_seller': 'Commercial Account',
+  // accessible names of the user page's controls and pictures
+  'users.avatar_of': 'Picture of @name',
+  'users.share': 'Share profile',
+  'users.filters': 'Filter ads',
+  'users.sort': 'Sort ads',
 } as const satisfies EnglishTable<typeof usersAr>;

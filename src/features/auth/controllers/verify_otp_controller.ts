@@ -1,0 +1,123 @@
+import { CancelToken } from '@/core/http/api_client';
+import type { ApiError } from '@/core/http/api_error';
+import { ApiController } from '@/core/http/api_controller';
+import { AuthController } from '@/features/auth/controllers/auth_controller';
+import { AuthApi } from '@/features/auth/data/apis/auth_api';
+import { ResendOtpRequest } from '@/features/auth/data/models/resend_otp_request';
+import { VerifyOtpRequest } from '@/features/auth/data/models/verify_otp_request';
+import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
+import { obs } from '@/toolkit/observable';
+import { registry } from '@/toolkit/registry';
+
+/** The countdown as the resend row writes it: whole minutes (two digits at least), a colon, two-digit seconds. */
+export function formatCountdown(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const minutes = Math.floor(whole / 60);
+  return `${String(minutes).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+/**
+ * The one-time-code check of a sign-in: verifies the typed code, starts the
+ * session, and offers a new code once the code's lifetime has run out. The
+ * code itself is only passed through to the server: it is never kept here.
+ */
+export class VerifyOtpController extends ApiController {
+  /** Seconds left before a new code may be asked for. */
+  readonly remainingSeconds = obs(0);
+  /** True while a verification or a resend runs; the one guard against both running at once. */
+  readonly isLoading = obs(false);
+  readonly error = obs<ApiError | null>(null);
+  readonly verificationSucceeded = obs(false);
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private token: CancelToken | undefined;
+
+  constructor(
+    private readonly sharedData: SharedDataController = registry.find(SharedDataController),
+    private readonly auth: AuthController = registry.find(AuthController),
+    private readonly authApi: AuthApi = registry.find(AuthApi),
+  ) {
+    super();
+    this.remainingSeconds.value = this.lifetimeSeconds();
+  }
+
+  override onInit(): void {
+    this.startCountdown();
+  }
+
+  override onClose(): void {
+    this.stopTimer();
+  }
+
+  /** Made at first use and kept for the controller's life; never cancelled. */
+  get cancelToken(): CancelToken {
+    return (this.token ??= new CancelToken());
+  }
+
+  /** Verifies `code` for `phone` (nine local digits) and starts the session with the reply. */
+  async submit(phone: string, code: string): Promise<void> {
+    if (this.isLoading.value) return;
+    await this.executeApi(
+      async () => {
+        this.verificationSucceeded.value = false;
+        this.error.value = null;
+        this.isLoading.value = true;
+        const reply = await this.authApi.verifyOtp(
+          new VerifyOtpRequest(`963${phone}`, code),
+          this.cancelToken,
+        );
+        await this.auth.startSession(reply.accessToken, reply.user);
+        this.verificationSucceeded.value = true;
+      },
+      (error) => {
+        this.error.value = error;
+      },
+      () => {
+        this.isLoading.value = false;
+      },
+    );
+  }
+
+  /** Asks for a new code for `phone`; a successful resend restarts the countdown. */
+  async resend(phone: string): Promise<void> {
+    if (this.isLoading.value) return;
+    await this.executeApi(
+      async () => {
+        this.error.value = null;
+        this.isLoading.value = true;
+        await this.authApi.resendOtp(new ResendOtpRequest(`963${phone}`), this.cancelToken);
+        this.startCountdown();
+      },
+      (error) => {
+        this.error.value = error;
+      },
+      () => {
+        this.isLoading.value = false;
+      },
+    );
+  }
+
+  /** The code's lifetime from the server configuration; none loaded offers a new code at once. */
+  private lifetimeSeconds(): number {
+    return (this.sharedData.configs.value?.otpDurationMinutes ?? 0) * 60;
+  }
+
+  /** (Re)starts the countdown from the full lifetime, one step a second down to 0. */
+  private startCountdown(): void {
+    if (this.isClosed) return;
+    this.remainingSeconds.value = this.lifetimeSeconds();
+    this.stopTimer();
+    this.timer = setInterval(() => {
+      if (this.remainingSeconds.value <= 0) {
+        this.stopTimer();
+        return;
+      }
+      this.remainingSeconds.value -= 1;
+    }, 1000);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Text } from 'react-native-paper';
+
+import { SnackBars } from '@/core/feedback/snack_bars';
+import { AuthController } from '@/features/auth/controllers/auth_controller';
+import { CompleteProfileController } from '@/features/auth/controllers/complete_profile_controller';
+import { ProfileField } from '@/features/auth/controllers/profile_form_controller';
+import { AuthAppBar } from '@/features/auth/ui/widgets/auth_app_bar';
+import { AuthButton } from '@/features/auth/ui/widgets/auth_button';
+import { FormAvatarSection } from '@/features/auth/ui/widgets/profile_form/form_avatar_section';
+import { ProfileFormFields } from '@/features/auth/ui/widgets/profile_form/profile_form_fields';
+import {
+  referralCodeFormatter,
+  validateReferralCode,
+} from '@/features/auth/ui/widgets/profile_form/profile_form_rules';
+import { overlays } from '@/toolkit/overlays';
+import { useBackKey, useCloseRoute, useController } from '@/toolkit/router';
+import { tr } from '@/toolkit/translation';
+import { ever } from '@/toolkit/workers';
+import { AppButton } from '@/ui/buttons/app_button';
+import { Form } from '@/ui/forms/form';
+import { FormTextField } from '@/ui/forms/form_text_field';
+import { useAppTheme } from '@/ui/themes/use_app_theme';
+
+/** "Exit Complete Profile": answers true only for Confirm. */
+function ExitCompleteProfileDialog({ close }: { close: (confirmed?: boolean) => void }): React.JSX.Element {
+  return (
+    <View testID="exit-complete-profile-dialog">
+      <Text variant="titleLarge">{tr('auth.exit_complete_profile_title')}</Text>
+      <Text variant="bodyMedium" style={styles.dialogText}>
+        {tr('auth.exit_complete_profile_message')}
+      </Text>
+      <Dialog.Actions style={styles.dialogActions}>
+        <AppButton look="text" testID="exit-complete-profile-cancel" onPress={() => close(false)}>
+          {tr('general.cancel')}
+        </AppButton>
+        <AppButton look="raised" testID="exit-complete-profile-confirm" onPress={() => close(true)}>
+          {tr('general.confirm')}
+        </AppButton>
+      </Dialog.Actions>
+    </View>
+  );
+}
+
+/** The referral code: locked to the installation's code when there is one, else five capitals or digits. */
+const ReferralCodeField = observer(function ReferralCodeField({
+  controller,
+}: {
+  controller: CompleteProfileController;
+}) {
+  return (
+    <FormTextField
+      name={ProfileField.referralCode}
+      label={tr('auth.referral_code')}
+      tooltip={tr('auth.referral_code_tooltip')}
+      hint={tr('auth.referral_code_hint')}
+      disabled={controller.referralCode.value !== null}
+      formatters={[referralCodeFormatter]}
+      autoCapitalize="characters"
+      returnKeyType="next"
+      ltr
+      validator={validateReferralCode}
+    />
+  );
+});
+
+/**
+ * "/complete-profile": the first-time profile of a verified account, in one
+ * form. Back asks whether to leave, and leaving signs the user out; a
+ * completed profile closes the screen, signed in.
+ */
+export const CompleteProfilePage = observer(function CompleteProfilePage() {
+  const controller = useController(CompleteProfileController);
+  const auth = useController(AuthController);
+  const theme = useAppTheme();
+  const closeRoute = useCloseRoute();
+
+  useEffect(() => {
+    const errorWorker = ever(
+      () => controller.error.value,
+      (error) => {
+        if (error === null) return;
+        SnackBars.closeAll();
+        SnackBars.error(error.message);
+      },
+    );
+    const completionSucceededWorker = ever(
+      () => controller.completionSucceeded.value,
+      (succeeded) => {
+        if (succeeded) closeRoute();
+      },
+    );
+    return () => {
+      errorWorker();
+      completionSucceededWorker();
+    };
+  }, [controller, closeRoute]);
+
+  const askToExit = async () => {
+    const confirmed = await overlays.showDialog<boolean>((close) => (
+      <ExitCompleteProfileDialog close={close} />
+    )).result;
+    if (confirmed !== true) return;
+    // Not awaited: the screen closes while the session ends.
+    void auth.endSession();
+    closeRoute();
+  };
+
+  useBackKey(() => {
+    if (!controller.completionSucceeded.value) void askToExit();
+    return true;
+  });
+
+  return (
+    <View testID="complete-profile-page" style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
+      <AuthAppBar title={tr('auth.complete_profile')} onBack={() => void askToExit()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form formKey={controller.formKey}>
+          <ProfileFormFields
+            controller={controller}
+            avatar={<FormAvatarSection controller={controller} />}
+            afterNames={<ReferralCodeField controller={controller} />}
+          />
+        </Form>
+      </ScrollView>
+      <View style={[styles.bottomBar, { borderTopColor: theme.colors.divider }]}>
+        <AuthButton
+          testID="complete-profile-submit"
+          text={tr('auth.create_account')}
+          onPressed={() => void controller.submit()}
+          isLoading={controller.isLoading.value}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 24 },
+  bottomBar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingVertical: 12 },
+  dialogText: { marginTop: 12 },
+  dialogActions: { paddingHorizontal: 0, paddingBottom: 0 },
+});

@@ -1,0 +1,163 @@
+import type { Currency } from '@/core/money/currency';
+import { StringUtils } from '@/core/utils/string_utils';
+import type { ListingsController } from '@/features/listings/controllers/listings_controller';
+import { ListingsSortX, type ListingsSort } from '@/features/listings/data/enums/listings_sort';
+import { OfferTypeX, type OfferType } from '@/features/listings/data/enums/offer_type';
+import { PriceType, PriceTypeX } from '@/features/listings/data/enums/price_type';
+import type { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
+import { AttributeType } from '@/features/shared/data/enums/attribute_type';
+import type { AttributeResponse } from '@/features/shared/data/models/attribute_response';
+import type { CityResponse } from '@/features/shared/data/models/city_response';
+import type { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
+import type { StateResponse } from '@/features/shared/data/models/state_response';
+import { tr } from '@/toolkit/translation';
+
+import { isolatedAmount } from './listing_card_parts';
+
+/** The browse filters the chip row names. */
+export interface ChipFilters {
+  category: FlattenedCategoryTreeResponse | null;
+  state: StateResponse | null;
+  city: CityResponse | null;
+  minPrice: number | null;
+  maxPrice: number | null;
+  priceType: PriceType | null;
+  currency: Currency | null;
+  offerType: OfferType | null;
+  features: readonly string[];
+  attributeValues: readonly ListingAttributeValueFilter[];
+  sort: ListingsSort | null;
+}
+
+export type FilterChipKind = 'category' | 'location' | 'price' | 'offerType' | 'attribute' | 'features' | 'sort';
+
+/** One chip of the row: what it names, its text and the icon in front of it. */
+export interface FilterChip {
+  /** Unique within a row. */
+  key: string;
+  kind: FilterChipKind;
+  label: string;
+  icon: 'gift' | 'sort' | null;
+  /** The attribute of an attribute chip. */
+  attributeId?: string;
+}
+
+/** The current filters of a listings controller, as the chip row reads them. */
+export function chipFiltersOf(listings: ListingsController): ChipFilters {
+  return {
+    category: listings.category.value,
+    state: listings.state.value,
+    city: listings.city.value,
+    minPrice: listings.minPrice.value,
+    maxPrice: listings.maxPrice.value,
+    priceType: listings.priceType.value,
+    currency: listings.currency.value,
+    offerType: listings.offerType.value,
+    features: listings.features.value,
+    attributeValues: listings.attributeValues.value,
+    sort: listings.sort.value,
+  };
+}
+
+/** " > min", " < max" or " From min To max"; empty with neither bound. */
+function range(min: string | null, max: string | null): string {
+  if (min !== null && max !== null) return ` ${tr('listings.from')} ${min} ${tr('listings.to')} ${max}`;
+  if (min !== null) return ` > ${min}`;
+  if (max !== null) return ` < ${max}`;
+  return '';
+}
+
+function priceLabel(f: ChipFilters): string {
+  if (f.priceType === PriceType.gift) return tr('listings.gift');
+  const money = (amount: number | null) =>
+    amount === null ? null : isolatedAmount(StringUtils.formatMoney(amount, f.currency) ?? '');
+  const type = f.priceType === null ? '' : `, ${tr(PriceTypeX.labelKey(f.priceType))}`;
+  return `${tr('listings.price')}${range(money(f.minPrice), money(f.maxPrice))}${type}`;
+}
+
+/** The label of one attribute filter, or none when the attribute gets no chip. */
+function attributeLabel(attribute: AttributeResponse, filter: ListingAttributeValueFilter): string | null {
+  switch (attribute.type) {
+    case AttributeType.number: {
+      const n = (v: number | null) => (v === null ? null : StringUtils.formatNumber(v));
+      const unit = attribute.unit ? ` ${attribute.unit}` : '';
+      return `${attribute.name}${range(n(filter.min), n(filter.max))}${unit}`;
+    }
+    case AttributeType.date: {
+      // A date filter keeps years: the fraction is cut off, not rounded.
+      const year = (v: number | null) => (v === null ? null : String(Math.trunc(v)));
+      return `${attribute.name}${range(year(filter.min), year(filter.max))}`;
+    }
+    case AttributeType.bool:
+      return `${attribute.name} (${tr(filter.value === true ? 'general.yes' : 'general.no')})`;
+    case AttributeType.select:
+    case AttributeType.multiSelect: {
+      const chosen = new Set(filter.values ?? []);
+      return (attribute.options ?? [])
+        .filter((o) => chosen.has(o.value))
+        .map((o) => o.name)
+        .join(', ');
+    }
+    case AttributeType.text:
+      return null;
+  }
+}
+
+/**
+ * The chips of the active filters and the chosen sort, in row order. An
+ * attribute filter whose attribute is not among the chosen category's (or
+ * with no category) gets no chip, though it stays in the query; so does a
+ * text attribute and a currency without a price.
+ */
+export function filterChips(f: ChipFilters): FilterChip[] {
+  const chips: FilterChip[] = [];
+  const add = (kind: FilterChipKind, label: string, icon: FilterChip['icon'] = null, attributeId?: string, at?: number) =>
+    chips.push({ key: at === undefined ? kind : `${kind}-${at}`, kind, label, icon, attributeId });
+
+  if (f.category !== null) add('category', f.category.name);
+  if (f.state !== null) add('location', f.city === null ? f.state.name : `${f.state.name}, ${f.city.name}`);
+  if (f.priceType !== null || f.minPrice !== null || f.maxPrice !== null) {
+    add('price', priceLabel(f), f.priceType === PriceType.gift ? 'gift' : null);
+  }
+  if (f.offerType !== null) add('offerType', tr(OfferTypeX.labelKey(f.offerType)));
+  const attributes = f.category?.attributes ?? [];
+  f.attributeValues.forEach((filter, at) => {
+    const attribute = attributes.find((a) => a.id === filter.attributeId);
+    const label = attribute === undefined ? null : attributeLabel(attribute, filter);
+    if (label !== null) add('attribute', label, null, filter.attributeId, at);
+  });
+  if (f.features.length > 0) add('features', f.features.join(', '));
+  if (f.sort !== null) add('sort', tr(ListingsSortX.labelKey(f.sort)), 'sort');
+  return chips;
+}
+
+/** Clears what `chip` names on `listings`; the caller reloads. */
+export function removeFilterChip(listings: ListingsController, chip: FilterChip): void {
+  switch (chip.kind) {
+    case 'category':
+      listings.category.value = null;
+      return;
+    case 'location':
+      listings.state.value = null;
+      listings.city.value = null;
+      return;
+    case 'price':
+      listings.priceType.value = null;
+      listings.minPrice.value = null;
+      listings.maxPrice.value = null;
+      listings.currency.value = null;
+      return;
+    case 'offerType':
+      listings.offerType.value = null;
+      return;
+    case 'attribute':
+      listings.attributeValues.value = listings.attributeValues.value.filter((a) => a.attributeId !== chip.attributeId);
+      return;
+    case 'features':
+      listings.features.value = [];
+      return;
+    case 'sort':
+      listings.sort.value = null;
+      return;
+  }
+}

@@ -1,0 +1,73 @@
+import { ApiClient } from '@/core/http/api_client';
+import type { UserDetailsResponse } from '@/features/users/data/models/user_details_response';
+import { tr } from '@/toolkit/translation';
+
+import { UserParts } from './user_parts';
+
+/** WhatsApp's click-to-chat address; the number's digits follow directly. */
+export const WHATSAPP_CHAT_URL = 'https://wa.me/';
+
+/** The kinds of contact action of a user page, in the order they are shown. */
+export type UserAction = 'call' | 'whatsapp' | 'mail' | 'website' | 'location' | 'report';
+
+const present = (text: string | null | undefined): text is string => text !== null && text !== undefined;
+
+/**
+ * What the user page writes and opens for a user. The links are built from
+ * what another user typed, so each one opens only what it says: a phone link
+ * carries a leading "+" and digits, a WhatsApp link digits, a mail link the
+ * address with its parts percent-encoded.
+ */
+export const UserDetailsParts = {
+  /** The present, non-empty ones of the state's name, the city's name and the address, joined with " - ". */
+  addressLine(user: Pick<UserDetailsResponse, 'state' | 'city' | 'address'>): string | null {
+    const parts = [user.state?.name, user.city?.name, user.address].filter(
+      (part): part is string => present(part) && part.trim() !== '',
+    );
+    return parts.length === 0 ? null : parts.join(' - ');
+  },
+
+  /** The action items the page shows, in order; report is always last. */
+  actions(user: UserDetailsResponse): UserAction[] {
+    const out: UserAction[] = [];
+    if (user.contactNumbers && user.contactNumbers.length > 0) out.push('call');
+    if (present(user.whatsappNumber)) out.push('whatsapp');
+    if (present(user.email)) out.push('mail');
+    if (present(user.website)) out.push('website');
+    if (user.location) out.push('location');
+    out.push('report');
+    return out;
+  },
+
+  /** "tel:" with the number's leading "+" (when it has one) and its digits; none without digits. */
+  telUrl(number: string): string | null {
+    const digits = number.replace(/\D/g, '');
+    if (digits === '') return null;
+    return `tel:${number.trim().startsWith('+') ? '+' : ''}${digits}`;
+  },
+
+  /** The click-to-chat address of the number's digits; none without digits. */
+  whatsappUrl(number: string): string | null {
+    const digits = number.replace(/\D/g, '');
+    return digits === '' ? null : `${WHATSAPP_CHAT_URL}${digits}`;
+  },
+
+  /** "mailto:" with the address's parts percent-encoded, so nothing in it becomes a header or a second address. */
+  mailtoUrl(email: string): string | null {
+    const address = email.trim();
+    const at = address.lastIndexOf('@');
+    if (at <= 0 || at === address.length - 1) return null;
+    return `mailto:${encodeURIComponent(address.slice(0, at))}@${encodeURIComponent(address.slice(at + 1))}`;
+  },
+
+  /** The website as stored when it starts with "https://" or "http://", else with "https://" in front. */
+  websiteUrl(website: string): string {
+    return website.startsWith('https://') || website.startsWith('http://') ? website : `https://${website}`;
+  },
+
+  /** The share sheet's text: the name (or id) and the user's page on the website. */
+  shareText(user: { id: string; visibleName?: string | null }, websiteUrl: string): string {
+    const url = `${websiteUrl.replace(/\/+$/, '')}/user/${ApiClient.encodePathSegment(user.id)}`;
+    return tr('share.user', { name: UserParts.displayName(user), url });
+  },
+};
