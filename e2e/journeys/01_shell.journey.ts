@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
 
 import type { Journey } from '../harness';
+import { startApp } from '../steps';
 
 /** The web preview starts, fills the registry and reaches the main page right to left. */
 const journey: Journey = {
   name: 'app-shell-starts',
   async run(ctx) {
-    const page = await ctx.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(ctx.appUrl);
-    await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
+    const { page, errors } = await startApp(ctx);
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
     assert.deepEqual(errors, []);

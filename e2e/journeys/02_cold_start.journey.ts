@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
-
-const START_TIMEOUT = 30_000;
+import { startApp } from '../steps';
 
 /** Opens the app with `storage` in its local storage and waits for the main page. */
-async function coldStart(
-  ctx: JourneyContext,
-  storage: Record<string, string> = {},
-): Promise<{ page: Page; errors: string[] }> {
-  const page = await ctx.newPage(storage);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(ctx.appUrl);
-  await page.getByTestId('main-page').waitFor({ timeout: START_TIMEOUT });
-  return { page, errors };
-}
+const coldStart = (ctx: JourneyContext, storage: Record<string, string> = {}) => startApp(ctx, { storage });
 
 /** The API requests of start-up carried this "accept-language". */
 function acceptLanguages(ctx: JourneyContext): Set<string> {

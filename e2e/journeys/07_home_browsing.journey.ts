@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
+import { startApp } from '../steps';
 
 const browseRequests = (ctx: JourneyContext) =>
   ctx.server()!.log.filter({ method: 'GET', path: '/listings' });
@@ -58,12 +59,7 @@ function textRight(el: Element): number {
 const journey: Journey = {
   name: 'home-browsing-as-guest',
   async run(ctx) {
-    const page = await ctx.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(ctx.appUrl);
-
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    const { page, errors } = await startApp(ctx, { until: 'home-page' });
     await page.getByTestId('home-slider').waitFor();
     assert.ok(
       (await page.locator('[data-testid^="home-category-"]').count()) >= 2,
@@ -169,7 +165,7 @@ const journey: Journey = {
 
     // The heart as a guest opens sign-in.
     await page.locator('[data-testid="favorite-pill"]').first().click();
-    await page.getByTestId('app-bar-title').getByText('/login').waitFor();
+    await page.getByTestId('login-page').waitFor();
 
     assert.deepEqual(errors, []);
     await ctx.screenshot(page, 'final');

@@ -2,12 +2,20 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { assertAccessible, seriousAccessibilityFindings } from '../accessibility';
+import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
 
 type Query = Record<string, unknown>;
 
-const browseRequests = (ctx: JourneyContext) => ctx.server()!.log.filter({ method: 'GET', path: '/listings' });
+/** Marks the journey's own look-ups, so that only the app's requests are counted. */
+const PROBE_HEADER = 'x-journey-probe';
+
+/** The app's browse requests (the journey's look-ups of the expected answer left out). */
+const browseRequests = (ctx: JourneyContext) =>
+  ctx
+    .server()!
+    .log.filter({ method: 'GET', path: '/listings' })
+    .filter((r) => r.headers[PROBE_HEADER] === undefined);
 const firstPages = (ctx: JourneyContext) => browseRequests(ctx).filter((r) => String(r.query.page) === '1');
 const suggestionRequests = (ctx: JourneyContext) =>
   ctx.server()!.log.filter({ method: 'GET', path: '/search/suggestions' });
@@ -29,7 +37,9 @@ async function waitForReload(ctx: JourneyContext, page: Page, test: (q: Query) =
 /** What the fake server answers to `query`: the listing ids of the page and the total. */
 async function serverAnswer(ctx: JourneyContext, query: Query) {
   const params = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const res = await fetch(`${ctx.server()!.url}/listings?${params}`, { headers: { 'accept-language': 'ar' } });
+  const res = await fetch(`${ctx.server()!.url}/listings?${params}`, {
+    headers: { 'accept-language': 'ar', [PROBE_HEADER]: '1' },
+  });
   const body = (await res.json()) as { data: { id: string }[]; total?: number; totalCount?: number };
   return { ids: body.data.map((l) => l.id), raw: body };
 }
@@ -84,11 +94,7 @@ const journey: Journey = {
     await page.getByTestId('listings-chip-category').waitFor();
     await page.getByTestId('listings-filter-button-badge').waitFor();
     await ctx.screenshot(page, 'listings-ar');
-    // The screen's own parts; the listing cards of the grid are the grid's journeys' concern.
-    const findings = (await seriousAccessibilityFindings(page)).filter(
-      (f) => !f.targets.every((t) => t.includes('[data-testid="listings-grid"]')),
-    );
-    assert.deepEqual(findings, [], 'accessibility findings on the listings screen in Arabic');
+    await assertAccessible(page, 'the listings screen in Arabic');
 
     // Removing the chip widens the list.
     let since = firstPages(ctx).length;
@@ -96,6 +102,7 @@ const journey: Journey = {
     const widened = await waitForReload(ctx, page, (q) => q.category === undefined, since);
     await waitForGrid(ctx, page, widened.query);
     await page.getByTestId('listings-chips-gap').waitFor();
+    assert.equal(firstPages(ctx).length - since, 1, 'one reload for the removed chip');
     assert.ok(
       (await shownIds(page)).some((id) => !narrow.ids.includes(id)),
       'listings of other categories once the category chip is gone',
@@ -120,6 +127,7 @@ const journey: Journey = {
     await waitForGrid(ctx, page, sorted.query);
     await page.getByTestId('listings-chip-sort').waitFor();
     await page.getByTestId('listings-sort-button-badge').waitFor();
+    assert.equal(firstPages(ctx).length - since, 1, 'one reload for the new sort');
 
     // Typing searches once, a second after the last keystroke.
     since = firstPages(ctx).length;
@@ -129,9 +137,9 @@ const journey: Journey = {
     assert.equal(searched.query.search, 'لابتوب');
     await waitForGrid(ctx, page, searched.query);
     await page.waitForTimeout(1200);
-    // No request for a part of the word: the pause came once, after the last letter.
+    // One request, for the whole word: the pause came once, after the last letter.
     const searches = firstPages(ctx).slice(since).map((r) => r.query.search);
-    assert.ok(searches.length >= 1 && searches.every((t) => t === 'لابتوب'), `searched for: ${JSON.stringify(searches)}`);
+    assert.deepEqual(searches, ['لابتوب'], 'one reload for the typed search');
     await ctx.screenshot(page, 'listings-searched-ar');
 
     // Leaving resets the filters: the home list reloads without search and sort.

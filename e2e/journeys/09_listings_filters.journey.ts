@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { listingsOf } from '../../fake_server/seed/listings';
 import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
+import { openCategoryListings, startApp } from '../steps';
 
 const browseRequests = (ctx: JourneyContext) =>
   ctx.server()!.log.filter({ method: 'GET', path: '/listings' });
@@ -57,10 +58,7 @@ function matchingCars(ctx: JourneyContext): string[] {
 
 /** Home → cars for sale → filters → the listings screen of that category. */
 async function openCarsFilters(page: Page) {
-  await page.getByTestId('home-category-cat-vehicles').click();
-  await page.getByTestId('category-row-cat-cars').click();
-  await page.getByTestId('category-row-cat-cars-sale').click();
-  await page.getByTestId('listings-page').waitFor();
+  await openCategoryListings(page, 'cat-vehicles', ['cat-cars', 'cat-cars-sale']);
   await page.getByTestId('listings-filter-button').click();
   await page.getByTestId('listings-filters-page').waitFor();
 }
@@ -74,11 +72,7 @@ async function openCarsFilters(page: Page) {
 const journey: Journey = {
   name: 'listings-filters',
   async run(ctx) {
-    const page = await ctx.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(ctx.appUrl);
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    const { page, errors } = await startApp(ctx, { until: 'home-page' });
     await cards(page).first().waitFor();
     await openCarsFilters(page);
     await page.getByTestId('field-category_id-text').getByText('سيارات للبيع').waitFor();
@@ -144,6 +138,8 @@ const journey: Journey = {
     const expected = matchingCars(ctx);
     assert.ok(expected.length >= 2, `the seed has matching cars (${expected.length})`);
     await waitForGridOf(page, expected);
+    const reloads = browseRequests(ctx).slice(before).filter((r) => String(r.query.page) === '1');
+    assert.equal(reloads.length, 1, 'one reload for Submit');
     await ctx.screenshot(page, 'listings-filtered-ar');
 
     // Opening again shows the same filters; Reset empties the form, and back drops that.
@@ -163,9 +159,7 @@ const journey: Journey = {
     assert.deepEqual(errors, []);
 
     // English: the same screen, left to right.
-    const en = await ctx.newPage({ lang: 'en' });
-    await en.goto(ctx.appUrl);
-    await en.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    const { page: en } = await startApp(ctx, { storage: { lang: 'en' }, until: 'home-page' });
     await openCarsFilters(en);
     await en.getByTestId('app-bar-title').last().getByText('Filtering Search').waitFor();
     await en.getByTestId('field-min_price').fill('100');

@@ -12,8 +12,8 @@ const SEEDED_PHONE = '944100001';
 /** The profile tab's button that opens the saved searches ("profile.saved_search"). */
 const SAVED_SEARCHES_BUTTON = { ar: 'عمليات البحث المحفوظة', en: 'Saved Search' } as const;
 
-/** The name of a heart that adds to the favourites ("accessibility.add_favorite"). */
-const ADD_FAVORITE = 'إضافة إلى المفضلة';
+/** The name of a heart that adds to the favourites ("accessibility.add_favorite"), followed by its count if any. */
+const ADD_FAVORITE = /^إضافة إلى المفضلة(، [\d,]+)?$/;
 
 const favoriteCards = (page: Page) => page.getByTestId('favorites-page').locator('[data-testid^="listing-card-"]');
 const searchCards = (page: Page) => page.locator('[data-testid^="favorite-search-card-"]');
@@ -76,6 +76,7 @@ const journey: Journey = {
     await favoriteCards(page).nth(2).waitFor();
     assert.equal(await favoriteCards(page).count(), 3, 'the three seeded favourites');
     await ctx.screenshot(page, 'favorites-ar');
+    await assertAccessible(page, 'the favourites tab in Arabic');
 
     // Removing one from the tab reloads it from page 1 without it.
     const first = (await favoriteCards(page).first().getAttribute('data-testid'))!.replace('listing-card-', '');
@@ -89,7 +90,7 @@ const journey: Journey = {
     await page.getByTestId('main-tab-home').click();
     await page.getByTestId('home-page').waitFor();
     // Not one of the user's own listings, whose heart takes no taps.
-    const outline = page.getByTestId('home-listings').getByRole('button', { name: ADD_FAVORITE, exact: true }).first();
+    const outline = page.getByTestId('home-listings').getByRole('button', { name: ADD_FAVORITE }).first();
     await outline.waitFor();
     const adds = server.log.filter({ method: 'POST', path: '/favorites' }).length;
     await outline.click();
@@ -128,10 +129,14 @@ const journey: Journey = {
     await assertAccessible(page, 'the saved searches in Arabic');
 
     // Search runs it on the listings screen; coming back resets the browse filters.
+    const beforeRun = browse().length;
     await newest.getByTestId('favorite-search-run').click();
     await page.getByTestId('listings-page').waitFor();
     for (let i = 0; i < 50 && browse().at(-1)?.query.category !== category; i++) await page.waitForTimeout(100);
     assert.equal(browse().at(-1)!.query.category, category, 'the listings follow the saved category');
+    await page.locator('[data-testid="listings-page"] [data-testid^="listing-card-"]').first().waitFor();
+    const runs = browse().slice(beforeRun).filter((r) => String(r.query.page) === '1');
+    assert.equal(runs.length, 1, 'one reload for the saved search');
     await ctx.screenshot(page, 'saved-search-opened-ar');
     const before = browse().length;
     await page.getByTestId('app-bar-back').last().click();

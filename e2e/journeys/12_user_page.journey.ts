@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
+import { startApp } from '../steps';
 
 const sellerRequests = (ctx: JourneyContext, sellerId: string) =>
   ctx
@@ -25,7 +26,6 @@ const userCards = (page: Page) => page.locator('[data-testid="user-details-page"
  * and a search inside them; then the same page in English.
  */
 async function sellerPage(ctx: JourneyContext, page: Page, label: string): Promise<string> {
-  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   await page.locator('[data-testid^="listing-card-"]').first().click();
   const sellerCard = page.locator('[data-testid^="user-card-usr-"]').first();
   await sellerCard.waitFor({ timeout: 15_000 });
@@ -41,10 +41,7 @@ async function sellerPage(ctx: JourneyContext, page: Page, label: string): Promi
 const journey: Journey = {
   name: 'user-page',
   async run(ctx) {
-    const page = await ctx.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(ctx.appUrl);
+    const { page, errors } = await startApp(ctx, { until: 'home-page' });
 
     const sellerId = await sellerPage(ctx, page, 'ar');
     const user = await ctx.server()!.db.users.get(sellerId)!;
@@ -95,9 +92,7 @@ const journey: Journey = {
     }
 
     // The same in English; as a guest, follow leads to sign-in.
-    const en = await ctx.newPage({ lang: 'en' });
-    en.on('pageerror', (e) => errors.push(e.message));
-    await en.goto(ctx.appUrl);
+    const { page: en } = await startApp(ctx, { storage: { lang: 'en' }, until: 'home-page', errors });
     await sellerPage(ctx, en, 'en');
     assert.ok((await onUserPage(en, 'user-action-report').textContent())!.includes('Report'));
     await ctx.screenshot(en, 'en-user-page');

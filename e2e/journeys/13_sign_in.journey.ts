@@ -5,21 +5,14 @@ import type { Page } from 'playwright-core';
 import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
 import { NEW_USER_PHONE, sentCode, signInThroughScreens } from '../sign_in_steps';
+import { startApp } from '../steps';
 
-const START_TIMEOUT = 30_000;
 /** A seeded account whose profile is completed. */
 const SEEDED_PHONE = '944100001';
 
-async function start(ctx: JourneyContext, storage: Record<string, string> = {}) {
-  const page = await ctx.newPage(storage);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  // The page's clock runs as usual until the journey moves it on.
-  await page.clock.install();
-  await page.goto(ctx.appUrl);
-  await page.getByTestId('main-page').waitFor({ timeout: START_TIMEOUT });
-  return { page, errors };
-}
+/** The app started with the page's clock in the journey's hands; it runs as usual until the journey moves it on. */
+const start = (ctx: JourneyContext, storage: Record<string, string> = {}) =>
+  startApp(ctx, { storage, prepare: (page) => page.clock.install() });
 
 const requests = (ctx: JourneyContext, path: string) =>
   ctx.server()!.log.filter({ method: 'POST', path });

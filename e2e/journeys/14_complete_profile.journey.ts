@@ -4,17 +4,8 @@ import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
 import { signInThroughScreens } from '../sign_in_steps';
+import { startApp } from '../steps';
 
-const START_TIMEOUT = 30_000;
-
-async function start(ctx: JourneyContext, storage: Record<string, string> = {}) {
-  const page = await ctx.newPage(storage);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(ctx.appUrl);
-  await page.getByTestId('main-page').waitFor({ timeout: START_TIMEOUT });
-  return { page, errors };
-}
 
 /** A new user taps a guest's heart and signs in: the completion screen opens above the main page. */
 async function signInNewUser(ctx: JourneyContext, page: Page, phone: string) {
@@ -36,7 +27,7 @@ const journey: Journey = {
   name: 'complete-profile',
   async run(ctx) {
     {
-      const { page, errors } = await start(ctx);
+      const { page, errors } = await startApp(ctx);
       await signInNewUser(ctx, page, '944555701');
       await ctx.screenshot(page, 'complete-profile-ar');
 
@@ -85,7 +76,7 @@ const journey: Journey = {
     }
 
     {
-      const { page, errors } = await start(ctx, { lang: 'en' });
+      const { page, errors } = await startApp(ctx, { storage: { lang: 'en' } });
       await signInNewUser(ctx, page, '944555702');
       await ctx.screenshot(page, 'complete-profile-en');
       await page.getByTestId('account-type-commercial').click();

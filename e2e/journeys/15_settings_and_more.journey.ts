@@ -2,24 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { Journey, JourneyContext } from '../harness';
+import type { Journey } from '../harness';
 import { signInThroughScreens } from '../sign_in_steps';
+import { START_TIMEOUT, startApp } from '../steps';
 
-const START_TIMEOUT = 30_000;
 /** Ahmad: a completed profile with followers and followed users, both kinds of notification on. */
 const AHMAD = { id: 'usr-1001', phone: '944100001' };
 /** The profile tab's rows that open the notification switches and the connections screen. */
 const NOTIFICATIONS_ROW = 'profile-row-notifications-settings';
 const CONNECTIONS_ROW = 'profile-row-connections';
-
-async function start(ctx: JourneyContext, storage: Record<string, string> = {}) {
-  const page = await ctx.newPage(storage);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(ctx.appUrl);
-  await page.getByTestId('main-page').waitFor({ timeout: START_TIMEOUT });
-  return { page, errors };
-}
 
 /** The background colour the element shows, as "r,g,b". */
 async function background(page: Page, testId: string): Promise<string> {
@@ -48,7 +39,7 @@ async function waitFor(page: Page, condition: () => boolean, what: string): Prom
 const journey: Journey = {
   name: 'settings-and-more',
   async run(ctx) {
-    const { page, errors } = await start(ctx);
+    const { page, errors } = await startApp(ctx);
     const db = ctx.server()!.db;
 
     // Settings as a guest, from the profile tab: the theme sheet switches the whole app at once.
@@ -112,7 +103,7 @@ const journey: Journey = {
     assert.deepEqual(errors, []);
 
     // The same screens in English (and the light theme).
-    const english = await start(ctx, { lang: 'en' });
+    const english = await startApp(ctx, { storage: { lang: 'en' } });
     await english.page.getByTestId('main-tab-profile').click();
     await english.page.getByTestId('settings-card-settings').click();
     await english.page.getByText('System Default').waitFor();

@@ -4,21 +4,12 @@ import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
 import { signInThroughScreens } from '../sign_in_steps';
+import { startApp } from '../steps';
 
-const START_TIMEOUT = 30_000;
 /** Ahmad: a completed personal profile with a referral code, a rating, listings and referral rewards. */
 const AHMAD = { id: 'usr-1001', phone: '944100001' };
 /** Khaled: another completed profile, for the English screens. */
 const KHALED = { id: 'usr-1004', phone: '988100004' };
-
-async function start(ctx: JourneyContext, storage: Record<string, string> = {}) {
-  const page = await ctx.newPage(storage);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(ctx.appUrl);
-  await page.getByTestId('main-page').waitFor({ timeout: START_TIMEOUT });
-  return { page, errors };
-}
 
 /** The profile the fake server sends for `userId`, as the app receives it. */
 async function serverProfile(ctx: JourneyContext, userId: string): Promise<Record<string, unknown>> {
@@ -73,7 +64,7 @@ async function signInFromTab(ctx: JourneyContext, page: Page, phone: string): Pr
 const journey: Journey = {
   name: 'profile',
   async run(ctx) {
-    const { page, errors } = await start(ctx);
+    const { page, errors } = await startApp(ctx);
     const db = ctx.server()!.db;
 
     await page.getByTestId('main-tab-profile').click();
@@ -150,7 +141,7 @@ const journey: Journey = {
     assert.deepEqual(errors, []);
 
     // The same screens in English.
-    const english = await start(ctx, { lang: 'en' });
+    const english = await startApp(ctx, { storage: { lang: 'en' } });
     await english.page.getByTestId('main-tab-profile').click();
     await english.page.getByText('Welcome, Guest!').waitFor();
     await ctx.screenshot(english.page, 'guest-en');

@@ -1,6 +1,6 @@
 import { formatFloat } from '@/core/json/json';
+import { ExternalLinks, type UrlOpener } from '@/core/utils/external_links';
 import { appInstallation } from '@/platform/app_installation';
-import type { AppInstallation } from '@/platform/app_installation_types';
 import { deviceLocation as platformLocation } from '@/platform/device_location';
 import type { DeviceLocation, DevicePosition } from '@/platform/device_location_types';
 import { registry } from '@/toolkit/registry';
@@ -18,8 +18,6 @@ export abstract class LocationDialogs {
 
 /** The map search that opens a point, in the maps app or the browser. */
 const MAP_SEARCH = 'https://www.google.com/maps/search/';
-
-export type UrlOpener = Pick<AppInstallation, 'canOpenUrl' | 'openUrl'>;
 
 /** The device's position behind its checks, and points opened on a map. Holds no state. */
 export class LocationService {
@@ -53,12 +51,7 @@ export class LocationService {
 
   /** Opens the point in the map search when the device can open it; otherwise nothing. */
   async showLocationOnMap(lat: number, lng: number): Promise<void> {
-    const url = LocationService.mapUrl(lat, lng);
-    try {
-      if (await this.urls.canOpenUrl(url)) await this.urls.openUrl(url);
-    } catch {
-      // An address that cannot be opened is passed over.
-    }
+    await ExternalLinks.open(LocationService.mapUrl(lat, lng), this.urls);
   }
 
   /** The map search's address of a point: "…?api=1&query=33.5,36.0". */

@@ -11,9 +11,9 @@ function paramsOf(text: string): string[] {
 }
 
 describe('translation tables', () => {
-  it('hold 444 English keys and the same plus two Arabic-only keys in Arabic', () => {
-    expect(Object.keys(en)).toHaveLength(444);
-    expect(Object.keys(ar)).toHaveLength(446);
+  it('hold 446 English keys and the same plus two Arabic-only keys in Arabic', () => {
+    expect(Object.keys(en)).toHaveLength(446);
+    expect(Object.keys(ar)).toHaveLength(448);
     expect(
       Object.keys(ar)
         .filter((k) => !(k in en))
@@ -37,7 +37,7 @@ describe('translation tables', () => {
       ['share', 4],
       ['general', 45],
       ['ratings', 4],
-      ['accessibility', 8],
+      ['accessibility', 10],
       ['splash', 3],
       ['main', 5],
       ['auth', 53],

@@ -86,6 +86,9 @@ export const generalAr = {
   'accessibility.help': 'المساعدة',
   'accessibility.add_favorite': 'إضافة إلى المفضلة',
   'accessibility.remove_favorite': 'إزالة من المفضلة',
+  // the heart with its count: the count is spoken as it is shown
+  'accessibility.add_favorite_count': 'إضافة إلى المفضلة، @count',
+  'accessibility.remove_favorite_count': 'إزالة من المفضلة، @count',
   'accessibility.scroll_to_top': 'العودة إلى الأعلى',
   'accessibility.slides': 'العروض',
   'accessibility.listing_picture': 'صورة @title',

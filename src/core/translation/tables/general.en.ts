@@ -90,6 +90,9 @@ export const generalEn = {
   'accessibility.help': 'Help',
   'accessibility.add_favorite': 'Add to favorites',
   'accessibility.remove_favorite': 'Remove from favorites',
+  // the heart with its count: the count is spoken as it is shown
+  'accessibility.add_favorite_count': 'Add to favorites, @count',
+  'accessibility.remove_favorite_count': 'Remove from favorites, @count',
   'accessibility.scroll_to_top': 'Back to top',
   'accessibility.slides': 'Offers',
   'accessibility.listing_picture': 'Picture of @title',

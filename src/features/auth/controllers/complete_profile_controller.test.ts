@@ -1,45 +1,30 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
-import { ApiClient } from '@/core/http/api_client';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
-import { S3FileUploadService } from '@/core/services/s3_file_upload_service';
 import { CalendarDate } from '@/core/utils/calendar_date';
 import { Gender } from '@/features/auth/data/enums/gender';
-import { MediaPickMode, MediaPickSource } from '@/features/media/data/enums/media_pick_source';
-import { MediaUploadService } from '@/features/media/services/media_upload_service';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
-import { FilesApi } from '@/features/shared/data/apis/files_api';
 import { Location } from '@/features/shared/data/models/location';
 import { registry } from '@/toolkit/registry';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { startHarness, type Harness } from '@test/listings_harness';
-import { fakeMediaDevice, FakePrompts, makeScratchDir, nodeObjectStoreHttp, writeFixture } from '@test/media_doubles';
+import { mediaUploadOnServer, type MediaUploadOnServer } from '@test/media_upload_harness';
 
 import { CompleteProfileController } from './complete_profile_controller';
 import { contactNumberField, ProfileField } from './profile_form_controller';
 
-let server: FakeServer;
 let harness: Harness;
 recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => registry.reset());
+const server = fakeServerPerFile();
 
 const completions = () => server.log.filter({ method: 'POST', path: '/auth/complete-profile' });
 
-interface Opened {
+interface Opened extends Omit<MediaUploadOnServer, 'mediaUpload'> {
   c: CompleteProfileController;
-  prompts: FakePrompts;
-  device: ReturnType<typeof fakeMediaDevice>;
-  picked: string;
   /** Takes the form off the screen. */
   detach: () => void;
 }
@@ -50,22 +35,11 @@ async function open(code: string | null = null): Promise<Opened> {
   harness = await startHarness(server, { signedInAs: seedAccounts.incomplete.id, controllers: [] });
   if (code !== null) await harness.prefs.setReferralCode(code);
   registry.find(SharedDataController).referralCode.value = code;
-  const root = makeScratchDir();
-  const picked = path.join(root, 'picked');
-  mkdirSync(picked);
-  const device = fakeMediaDevice(root);
-  const prompts = new FakePrompts();
-  const mediaUpload = new MediaUploadService({
-    filesApi: new FilesApi(registry.find(ApiClient)),
-    s3: new S3FileUploadService(nodeObjectStoreHttp()),
-    sharedData: registry.find(SharedDataController),
-    device,
-    prompts,
-  });
+  const { mediaUpload, prompts, device, picked, pickPicture } = mediaUploadOnServer();
   registry.lazyPut(CompleteProfileController, () => new CompleteProfileController({ mediaUpload }));
   const c = registry.find(CompleteProfileController);
   const detach = c.formKey.attach();
-  return { c, prompts, device, picked, detach };
+  return { c, prompts, device, picked, pickPicture, detach };
 }
 
 function fill(c: CompleteProfileController, values: Record<string, unknown>): void {
@@ -223,9 +197,8 @@ describe('profile completion', () => {
   });
 
   it('uploads a picked avatar and sends its key; Undo completes without one', async () => {
-    const { c, prompts, device, picked } = await open();
-    prompts.choice = [MediaPickSource.gallery, MediaPickMode.single];
-    device.picker.files = [writeFixture(picked, 'me.jpg', 4096)];
+    const { c, prompts, device, pickPicture } = await open();
+    pickPicture('me.jpg', 4096);
     const progress: number[] = [];
     const uploading: boolean[] = [];
     const second = jest.fn();

@@ -1,57 +1,28 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
-import { ApiClient } from '@/core/http/api_client';
-import { S3FileUploadService } from '@/core/services/s3_file_upload_service';
-import { MediaPickMode, MediaPickSource } from '@/features/media/data/enums/media_pick_source';
-import { MediaUploadService } from '@/features/media/services/media_upload_service';
-import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
-import { FilesApi } from '@/features/shared/data/apis/files_api';
-import { registry } from '@/toolkit/registry';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { startHarness, type Harness } from '@test/listings_harness';
-import { fakeMediaDevice, FakePrompts, makeScratchDir, nodeObjectStoreHttp, writeFixture } from '@test/media_doubles';
+import { mediaUploadOnServer } from '@test/media_upload_harness';
 
 import { UserProfileAvatarController } from './user_profile_avatar_controller';
 
-let server: FakeServer;
 let harness: Harness;
 recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => registry.reset());
+const server = fakeServerPerFile();
 
 const saves = () => server.log.filter({ method: 'PUT', path: '/auth/update-profile' });
 
 async function open(objectStoreDown = false) {
   server.reset();
   harness = await startHarness(server, { signedInAs: seedAccounts.ahmad.id, controllers: [] });
-  const root = makeScratchDir();
-  const picked = path.join(root, 'picked');
-  mkdirSync(picked);
-  const device = fakeMediaDevice(root);
-  const prompts = new FakePrompts();
-  const client = registry.find(ApiClient);
-  const mediaUpload = new MediaUploadService({
-    filesApi: new FilesApi(client),
-    s3: new S3FileUploadService(nodeObjectStoreHttp()),
-    sharedData: registry.find(SharedDataController),
-    device,
-    prompts,
-  });
+  const { mediaUpload, prompts, pickPicture } = mediaUploadOnServer();
   if (objectStoreDown) server.inject({ method: 'PUT', path: '/object-store/*', status: 500 });
   const c = new UserProfileAvatarController({ mediaUpload });
-  const pick = () => {
-    prompts.choice = [MediaPickSource.gallery, MediaPickMode.single];
-    device.picker.files = [writeFixture(picked, 'me.jpg', 4096)];
-  };
+  const pick = () => void pickPicture('me.jpg', 4096);
   return { c, prompts, pick };
 }
 

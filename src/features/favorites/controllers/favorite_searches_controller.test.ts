@@ -8,26 +8,15 @@ import { settle, startHarness, until, type Harness } from '@test/listings_harnes
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { ever } from '@/toolkit/workers';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { signedInProfile } from '@test/signed_in_profile';
 import { FavoriteSearchesController } from './favorite_searches_controller';
 
-let server: FakeServer;
 const feedback = recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.log.clear();
-  server.clearInjections();
-});
-afterEach(() => {
-  registry.reset();
-  overlays.reset();
-});
+const server = fakeServerPerFile({ beforeEachTest: 'clearLog', overlays: true });
 
 const checks = () => server.log.filter({ method: 'POST', path: '/search/favorites/is-exists' });
 const searches = () => registry.find(FavoriteSearchesController);

@@ -3,20 +3,16 @@
  */
 import { settle, startHarness, until } from '@test/listings_harness';
 import { registry } from '@/toolkit/registry';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { listingsOf } from '../../../../fake_server/seed/listings';
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { FavoritesListController } from './favorites_list_controller';
 
-let server: FakeServer;
 recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => registry.reset());
+const server = fakeServerPerFile();
 
 const pageLoads = () => server.log.filter({ method: 'GET', path: '/favorites' }).length;
 

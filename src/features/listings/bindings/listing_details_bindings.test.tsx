@@ -8,24 +8,16 @@ import { Text } from 'react-native';
 
 import { ListingDetailsController } from '@/features/listings/controllers/listing_details_controller';
 import { startHarness, until } from '@test/listings_harness';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, ToolkitNavigator, useController, useRouteArgs, type RouteDef } from '@/toolkit/router';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { ListingDetailsBindings } from './listing_details_bindings';
 
-let server: FakeServer;
 recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  registry.reset();
-  overlays.reset();
-});
+const server = fakeServerPerFile({ overlays: true });
 
 /** Stands in for the details screen: it finds its listing's controller by the route's slug. */
 const DetailsScreen = observer(function DetailsScreen() {

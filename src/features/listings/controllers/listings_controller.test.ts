@@ -10,24 +10,16 @@ import { PriceType } from '@/features/listings/data/enums/price_type';
 import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
 import { listingRequests, settle, startHarness, until, type Harness } from '@test/listings_harness';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
-import { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
 import { registry } from '@/toolkit/registry';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
+import { flatCategory } from '@test/category_fixtures';
 import { recordFeedback } from '@test/feedback_recorder';
 import { ListingsController } from './listings_controller';
 
-let server: FakeServer;
 const feedback = recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.log.clear();
-  server.clearInjections();
-});
-afterEach(() => registry.reset());
+const server = fakeServerPerFile({ beforeEachTest: 'clearLog' });
 
 const listings = () => registry.find(ListingsController);
 const states = () => registry.find(SharedDataController).states.value;
@@ -37,17 +29,7 @@ const loaded = async () => {
 };
 const lastQuery = () => listingRequests(server).at(-1)!.query;
 
-const carsCategory = new FlattenedCategoryTreeResponse({
-  id: 'cat-cars',
-  name: 'Cars',
-  slug: 'cars',
-  placeholder: null,
-  showPrice: true,
-  showDeliveryInformation: false,
-  isStateRequired: true,
-  featureSets: [],
-  attributes: [],
-});
+const carsCategory = flatCategory({ id: 'cat-cars', name: 'Cars', slug: 'cars', isStateRequired: true });
 
 describe('the query of each filter state', () => {
   let harness: Harness;

@@ -4,20 +4,11 @@
 import { ListingsSearchBindings } from '@/features/listings/bindings/listings_search_bindings';
 import { settle, startHarness, until } from '@test/listings_harness';
 import { registry } from '@/toolkit/registry';
-import { startFakeServer, type FakeServer } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { ListingsController } from './listings_controller';
 import { ListingsSearchController } from './listings_search_controller';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.log.clear();
-  server.clearInjections();
-});
-afterEach(() => registry.reset());
+const server = fakeServerPerFile({ beforeEachTest: 'clearLog' });
 
 const suggestionRequests = () => server.log.filter({ method: 'GET', path: '/search/suggestions' });
 

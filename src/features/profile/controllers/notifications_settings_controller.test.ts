@@ -5,23 +5,16 @@ import { en } from '@/core/translation/en';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { ProfileResponse } from '@/features/auth/data/models/profile_response';
 import { registry } from '@/toolkit/registry';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { startHarness, until } from '@test/listings_harness';
 
 import { NotificationsSettingsController } from './notifications_settings_controller';
 
-let server: FakeServer;
 const feedback = recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-beforeEach(() => {
-  server.reset();
-});
-afterAll(() => server.close());
-afterEach(() => registry.reset());
+const server = fakeServerPerFile({ beforeEachTest: 'reset' });
 
 const saves = () => server.log.filter({ method: 'PUT', path: '/auth/update-profile' });
 

@@ -1,44 +1,28 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
-import { ApiClient } from '@/core/http/api_client';
-import { S3FileUploadService } from '@/core/services/s3_file_upload_service';
 import { CalendarDate } from '@/core/utils/calendar_date';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { contactNumberField, ProfileField } from '@/features/auth/controllers/profile_form_controller';
-import { MediaPickMode, MediaPickSource } from '@/features/media/data/enums/media_pick_source';
-import { MediaUploadService } from '@/features/media/services/media_upload_service';
-import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
-import { FilesApi } from '@/features/shared/data/apis/files_api';
 import { registry } from '@/toolkit/registry';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts, type FakeServer } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { startHarness } from '@test/listings_harness';
-import { fakeMediaDevice, FakePrompts, makeScratchDir, nodeObjectStoreHttp, writeFixture } from '@test/media_doubles';
+import { mediaUploadOnServer, type MediaUploadOnServer } from '@test/media_upload_harness';
 
 import { UpdateProfileController } from './update_profile_controller';
 
-let server: FakeServer;
 recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => registry.reset());
+const server = fakeServerPerFile();
 
 const saves = () => server.log.filter({ method: 'PUT', path: '/auth/update-profile' });
 const lastBody = () => saves().at(-1)!.body as Record<string, unknown>;
 
-interface Opened {
+interface Opened extends Omit<MediaUploadOnServer, 'mediaUpload'> {
   c: UpdateProfileController;
   auth: AuthController;
-  prompts: FakePrompts;
-  device: ReturnType<typeof fakeMediaDevice>;
-  picked: string;
 }
 
 /**
@@ -49,23 +33,12 @@ async function open(userId: string, prepare: (server: FakeServer) => void = () =
   server.reset();
   prepare(server);
   await startHarness(server, { signedInAs: userId, controllers: [] });
-  const root = makeScratchDir();
-  const picked = path.join(root, 'picked');
-  mkdirSync(picked);
-  const device = fakeMediaDevice(root);
-  const prompts = new FakePrompts();
-  const mediaUpload = new MediaUploadService({
-    filesApi: new FilesApi(registry.find(ApiClient)),
-    s3: new S3FileUploadService(nodeObjectStoreHttp()),
-    sharedData: registry.find(SharedDataController),
-    device,
-    prompts,
-  });
+  const { mediaUpload, ...media } = mediaUploadOnServer();
   registry.lazyPut(UpdateProfileController, () => new UpdateProfileController({ mediaUpload }));
   const c = registry.find(UpdateProfileController);
   c.formKey.attach();
   c.fillForm();
-  return { c, auth: registry.find(AuthController), prompts, device, picked };
+  return { c, auth: registry.find(AuthController), ...media };
 }
 
 function withStoredAvatar(s: FakeServer, userId: string, key = 'avatars/stored.jpg'): void {
@@ -203,10 +176,9 @@ describe('the staged avatar', () => {
   });
 
   it('a new picture after a removal replaces the removal and is sent', async () => {
-    const { c, prompts, device, picked } = await open(ahmad, (s) => withStoredAvatar(s, ahmad));
+    const { c, pickPicture } = await open(ahmad, (s) => withStoredAvatar(s, ahmad));
     c.markAvatarForRemoval();
-    prompts.choice = [MediaPickSource.gallery, MediaPickMode.single];
-    device.picker.files = [writeFixture(picked, 'new.jpg', 2048)];
+    pickPicture('new.jpg', 2048);
     await c.pickAndUploadAvatar();
     const key = c.avatarKey.value;
     expect(key).toMatch(/\S/);
@@ -216,10 +188,9 @@ describe('the staged avatar', () => {
   });
 
   it('a removal survives a new pick whose upload fails, and the preview shows no picture', async () => {
-    const { c, prompts, device, picked } = await open(ahmad, (s) => withStoredAvatar(s, ahmad));
+    const { c, pickPicture } = await open(ahmad, (s) => withStoredAvatar(s, ahmad));
     c.markAvatarForRemoval();
-    prompts.choice = [MediaPickSource.gallery, MediaPickMode.single];
-    device.picker.files = [writeFixture(picked, 'new.jpg', 2048)];
+    pickPicture('new.jpg', 2048);
     server.inject({ path: '/files/generate-presigned-url', status: 500, times: 1 });
     await c.pickAndUploadAvatar();
     expect(c.error.value).not.toBeNull();
@@ -229,12 +200,11 @@ describe('the staged avatar', () => {
   });
 
   it('a failed pick after an uploaded picture keeps that picture staged and previewed', async () => {
-    const { c, prompts, device, picked } = await open(ahmad);
-    prompts.choice = [MediaPickSource.gallery, MediaPickMode.single];
-    device.picker.files = [writeFixture(picked, 'first.jpg', 2048)];
+    const { c, pickPicture } = await open(ahmad);
+    pickPicture('first.jpg', 2048);
     await c.pickAndUploadAvatar();
     const [key, preview] = [c.avatarKey.value, c.avatarLocalPath.value];
-    device.picker.files = [writeFixture(picked, 'second.jpg', 2048)];
+    pickPicture('second.jpg', 2048);
     server.inject({ path: '/files/generate-presigned-url', status: 500, times: 1 });
     await c.pickAndUploadAvatar();
     expect([c.avatarKey.value, c.avatarLocalPath.value]).toEqual([key, preview]);

@@ -4,18 +4,14 @@
 import { en } from '@/core/translation/en';
 import { startHarness } from '@test/listings_harness';
 import { registry } from '@/toolkit/registry';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { FollowController } from './follow_controller';
 
-let server: FakeServer;
 const feedback = recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => registry.reset());
+const server = fakeServerPerFile();
 
 describe('following users', () => {
   it('announces each success, keeps the following counter in step and names the user', async () => {

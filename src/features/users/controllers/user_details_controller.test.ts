@@ -7,20 +7,16 @@ import { ApiErrorType } from '@/core/http/api_error';
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
 import { UserDetailsBindings } from '@/features/users/bindings/user_details_bindings';
 import { registry } from '@/toolkit/registry';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { startHarness, until } from '@test/listings_harness';
 
 import { FollowController } from './follow_controller';
 import { UserDetailsController } from './user_details_controller';
 
-let server: FakeServer;
 recordFeedback();
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => registry.reset());
+const server = fakeServerPerFile();
 
 const SAMER = seedAccounts.samer.id;
 const sellerPages = () =>

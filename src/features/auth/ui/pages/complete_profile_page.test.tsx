@@ -5,12 +5,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ApiClient } from '@/core/http/api_client';
-import { S3FileUploadService } from '@/core/services/s3_file_upload_service';
 import { CompleteProfileBindings } from '@/features/auth/bindings/complete_profile_bindings';
 import { MediaUploadService } from '@/features/media/services/media_upload_service';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
-import { FilesApi } from '@/features/shared/data/apis/files_api';
 import { Location } from '@/features/shared/data/models/location';
 import { SelectCityPage } from '@/features/shared/ui/pages/select_city_page';
 import { SelectStatePage } from '@/features/shared/ui/pages/select_state_page';
@@ -18,10 +15,11 @@ import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, useCloseRoute, type RouteDef } from '@/toolkit/router';
 import { pressHardwareBack } from '@test/back_handler';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { startHarness, type Harness } from '@test/listings_harness';
-import { fakeMediaDevice, FakePrompts, makeScratchDir, nodeObjectStoreHttp } from '@test/media_doubles';
+import { mediaUploadOnServer } from '@test/media_upload_harness';
 import { openRoute, renderRoutes } from '@test/route_harness';
 import { until } from '@test/until';
 
@@ -46,15 +44,10 @@ const routes: RouteDef<string>[] = [
   { path: '/select-location', screen: PickPoint },
 ];
 
-let server: FakeServer;
 let harness: Harness;
 const feedback = recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => registry.reset());
+const server = fakeServerPerFile();
 
 async function open(referralCode: string | null = null): Promise<void> {
   server.reset();
@@ -62,17 +55,7 @@ async function open(referralCode: string | null = null): Promise<void> {
   harness = await startHarness(server, { signedInAs: seedAccounts.incomplete.id, controllers: [] });
   const shared = registry.find(SharedDataController);
   shared.referralCode.value = referralCode;
-  const root = makeScratchDir();
-  registry.putPermanent(
-    MediaUploadService,
-    new MediaUploadService({
-      filesApi: new FilesApi(registry.find(ApiClient)),
-      s3: new S3FileUploadService(nodeObjectStoreHttp()),
-      sharedData: shared,
-      device: fakeMediaDevice(root),
-      prompts: new FakePrompts(),
-    }),
-  );
+  registry.putPermanent(MediaUploadService, mediaUploadOnServer().mediaUpload);
   await renderRoutes(routes, { overlays: true });
   await openRoute('/complete-profile');
   await screen.findByTestId('complete-profile-page');

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { SnackBars } from '@/core/feedback/snack_bars';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { CompleteProfileController } from '@/features/auth/controllers/complete_profile_controller';
 import { ProfileField } from '@/features/auth/controllers/profile_form_controller';
@@ -18,7 +17,7 @@ import {
 import { overlays } from '@/toolkit/overlays';
 import { useBackKey, useCloseRoute, useController } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
-import { ever } from '@/toolkit/workers';
+import { useErrorSnackBar, useOnSucceeded } from '@/ui/forms/outcome_workers';
 import { AppButton } from '@/ui/buttons/app_button';
 import { Form } from '@/ui/forms/form';
 import { FormTextField } from '@/ui/forms/form_text_field';
@@ -77,26 +76,8 @@ export const CompleteProfilePage = observer(function CompleteProfilePage() {
   const theme = useAppTheme();
   const closeRoute = useCloseRoute();
 
-  useEffect(() => {
-    const errorWorker = ever(
-      () => controller.error.value,
-      (error) => {
-        if (error === null) return;
-        SnackBars.closeAll();
-        SnackBars.error(error.message);
-      },
-    );
-    const completionSucceededWorker = ever(
-      () => controller.completionSucceeded.value,
-      (succeeded) => {
-        if (succeeded) closeRoute();
-      },
-    );
-    return () => {
-      errorWorker();
-      completionSucceededWorker();
-    };
-  }, [controller, closeRoute]);
+  useErrorSnackBar(() => controller.error.value);
+  useOnSucceeded(() => controller.completionSucceeded.value, () => closeRoute());
 
   const askToExit = async () => {
     const confirmed = await overlays.showDialog<boolean>((close) => (

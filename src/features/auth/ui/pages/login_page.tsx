@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { SnackBars } from '@/core/feedback/snack_bars';
 import { LOGIN_PHONE_FIELD, LoginController } from '@/features/auth/controllers/login_controller';
 import { AuthAppBar } from '@/features/auth/ui/widgets/auth_app_bar';
 import { AuthButton } from '@/features/auth/ui/widgets/auth_button';
@@ -11,7 +10,7 @@ import { LoginIllustration } from '@/features/auth/ui/widgets/login_illustration
 import { PhoneField } from '@/features/auth/ui/widgets/phone_field';
 import { router, useCloseRoute, useController } from '@/toolkit/router';
 import { isRtl, tr } from '@/toolkit/translation';
-import { ever } from '@/toolkit/workers';
+import { useErrorSnackBar, useOnSucceeded } from '@/ui/forms/outcome_workers';
 import { Form } from '@/ui/forms/form';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
@@ -23,28 +22,14 @@ export const LoginPage = observer(function LoginPage() {
   const { height } = useWindowDimensions();
   const close = useCloseRoute();
 
-  useEffect(() => {
-    const errorWorker = ever(
-      () => controller.error.value,
-      (error) => {
-        if (error === null) return;
-        SnackBars.closeAll();
-        SnackBars.error(error.message);
-      },
-    );
-    const loginSucceededWorker = ever(
-      () => controller.loginSucceeded.value,
-      (succeeded) => {
-        if (!succeeded) return;
-        const phone = controller.formKey.value<string>(LOGIN_PHONE_FIELD) ?? '';
-        void router.toNamed('/verify-otp', { phone });
-      },
-    );
-    return () => {
-      errorWorker();
-      loginSucceededWorker();
-    };
-  }, [controller]);
+  useErrorSnackBar(() => controller.error.value);
+  useOnSucceeded(
+    () => controller.loginSucceeded.value,
+    () => {
+      const phone = controller.formKey.value<string>(LOGIN_PHONE_FIELD) ?? '';
+      void router.toNamed('/verify-otp', { phone });
+    },
+  );
 
   return (
     <View testID="login-page" style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { SnackBars } from '@/core/feedback/snack_bars';
 import { StringUtils } from '@/core/utils/string_utils';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { formatCountdown, VerifyOtpController } from '@/features/auth/controllers/verify_otp_controller';
@@ -14,7 +13,7 @@ import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
 import { router, useCloseRoute, useController, useRouteArgs, useRouteKey } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
-import { ever } from '@/toolkit/workers';
+import { useErrorSnackBar, useOnSucceeded } from '@/ui/forms/outcome_workers';
 import { AppButton } from '@/ui/buttons/app_button';
 import { ThreeDotsLoading } from '@/ui/buttons/three_dots_loading';
 import { cairoFamily } from '@/ui/themes/cairo_fonts';
@@ -73,30 +72,20 @@ export const VerifyOtpPage = observer(function VerifyOtpPage() {
   const theme = useAppTheme();
   const [code] = useState(() => obs(''));
 
-  useEffect(() => {
-    const errorWorker = ever(
-      () => controller.error.value,
-      (error) => {
-        if (error === null) return;
-        SnackBars.closeAll();
-        SnackBars.error(error.message);
-        code.value = '';
-      },
-    );
-    const verificationSucceededWorker = ever(
-      () => controller.verificationSucceeded.value,
-      (succeeded) => {
-        if (!succeeded) return;
-        closeSignIn(routeKey);
-        const profile = registry.find(AuthController).profile.value;
-        if (profile?.isProfileCompleted !== true) void router.toNamed('/complete-profile');
-      },
-    );
-    return () => {
-      errorWorker();
-      verificationSucceededWorker();
-    };
-  }, [controller, code, routeKey]);
+  useErrorSnackBar(
+    () => controller.error.value,
+    () => {
+      code.value = '';
+    },
+  );
+  useOnSucceeded(
+    () => controller.verificationSucceeded.value,
+    () => {
+      closeSignIn(routeKey);
+      const profile = registry.find(AuthController).profile.value;
+      if (profile?.isProfileCompleted !== true) void router.toNamed('/complete-profile');
+    },
+  );
 
   return (
     <View testID="verify-otp-page" style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>

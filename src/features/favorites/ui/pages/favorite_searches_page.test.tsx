@@ -9,11 +9,11 @@ import { FavoriteSearchesController } from '@/features/favorites/controllers/fav
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { CategoriesApi } from '@/features/shared/data/apis/categories_api';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, type RouteDef } from '@/toolkit/router';
 import { pressHardwareBack } from '@test/back_handler';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { listingRequests, startHarness, until, type Harness } from '@test/listings_harness';
 import { openRoute, renderRoutes } from '@test/route_harness';
@@ -25,18 +25,9 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('@test/back_handler').backHandlerModule,
 );
 
-let server: FakeServer;
 const feedback = recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
-afterEach(() => {
-  registry.reset();
-  overlays.reset();
-});
+const server = fakeServerPerFile({ beforeEachTest: 'reset', overlays: true });
 
 const routes: RouteDef[] = [
   { path: '/', screen: () => <Text>profile</Text> },

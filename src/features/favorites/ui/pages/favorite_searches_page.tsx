@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { FavoriteSearchesController } from '@/features/favorites/controllers/favorite_searches_controller';
@@ -11,6 +11,7 @@ import { CustomAppBar } from '@/ui/app_bar/custom_app_bar';
 import { useCollapsingAppBar } from '@/ui/app_bar/use_collapsing_app_bar';
 import { listViewPropsOf } from '@/ui/lists/list_view_props_of';
 import { PaginatedListView } from '@/ui/lists/paginated_list_view';
+import { usePullToRefresh } from '@/ui/lists/use_pull_to_refresh';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 /** Drops the keyboard for a touch that no control takes; never takes the touch itself. */
@@ -28,12 +29,8 @@ export const FavoriteSearchesPage = observer(function FavoriteSearchesPage() {
   const theme = useAppTheme();
   const controller = useController(FavoriteSearchesController);
   const bar = useCollapsingAppBar();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() => controller.refreshData({ withLoading: false }));
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void controller.refreshData({ withLoading: false }).finally(() => setRefreshing(false));
-  };
 
   return (
     <View

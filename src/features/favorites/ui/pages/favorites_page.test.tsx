@@ -7,10 +7,10 @@ import React from 'react';
 
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { obs } from '@/toolkit/observable';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import type { RouteDef } from '@/toolkit/router';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { settle, startHarness, until } from '@test/listings_harness';
 import { renderRoutes } from '@test/route_harness';
@@ -18,18 +18,9 @@ import { listingsOf } from '../../../../../fake_server/seed/listings';
 
 import { FavoritesPage } from './favorites_page';
 
-let server: FakeServer;
 recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
-afterEach(() => {
-  registry.reset();
-  overlays.reset();
-});
+const server = fakeServerPerFile({ beforeEachTest: 'reset', overlays: true });
 
 /** Whether the favourites tab is the selected one: the main page builds it anew on each selection. */
 const selected = obs(true);

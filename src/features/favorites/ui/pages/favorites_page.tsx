@@ -10,6 +10,7 @@ import { tr } from '@/toolkit/translation';
 import { CustomAppBar } from '@/ui/app_bar/custom_app_bar';
 import { useCollapsingAppBar } from '@/ui/app_bar/use_collapsing_app_bar';
 import { DEFAULT_PAGE_SIZE } from '@/ui/lists/list_view_props_of';
+import { usePullToRefresh } from '@/ui/lists/use_pull_to_refresh';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 /**
@@ -40,17 +41,13 @@ export const FavoritesPage = observer(function FavoritesPage() {
   const theme = useAppTheme();
   const list = useFavoritesList();
   const bar = useCollapsingAppBar();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() => list.refreshData({ withLoading: false }));
 
   const items = list.items.value;
   // Until the first page has answered, the screen is loading, also in the frame before the load starts.
   const firstPagePending = items.length === 0 && list.page.value === 1 && list.error.value === null;
   const pages = useMemo(() => ListPartitionExtension.partition(items, DEFAULT_PAGE_SIZE), [items]);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void list.refreshData({ withLoading: false }).finally(() => setRefreshing(false));
-  };
 
   return (
     <View

@@ -5,10 +5,9 @@ import { Currency } from '@/core/money/currency';
 import { ListingsSort } from '@/features/listings/data/enums/listings_sort';
 import { OfferType } from '@/features/listings/data/enums/offer_type';
 import { PriceType } from '@/features/listings/data/enums/price_type';
-import { AttributeResponse } from '@/features/shared/data/models/attribute_response';
-import { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
 import { StateResponse } from '@/features/shared/data/models/state_response';
 import { setLocale, setTranslationTables } from '@/toolkit/translation';
+import { attributeOf, flatCategory } from '@test/category_fixtures';
 
 import { favoriteSearchLines } from './favorite_search_lines';
 
@@ -17,18 +16,13 @@ beforeAll(() => {
   setLocale('en');
 });
 
-const attribute = (fields: Record<string, unknown>) =>
-  AttributeResponse.fromJson({ required: false, isImportant: false, allowMultipleFilter: false, spreadOptions: false, ...fields });
+const attribute = attributeOf;
 
-const cars = new FlattenedCategoryTreeResponse({
+const cars = flatCategory({
   id: 'cat-cars',
   name: 'Cars',
   slug: 'cars',
-  placeholder: null,
-  showPrice: true,
-  showDeliveryInformation: false,
   isStateRequired: true,
-  featureSets: [],
   attributes: [
     attribute({ id: 'mileage', name: 'Mileage', type: 'NUMBER', unit: 'km' }),
     attribute({ id: 'seats', name: 'Seats', type: 'NUMBER' }),

@@ -1,13 +1,9 @@
 import type { CriteriaLookup } from '@/features/favorites/controllers/apply_search_criteria';
 import type { FavoriteSearchCriteria } from '@/features/favorites/data/models/favorite_search_criteria';
-import { StringUtils } from '@/core/utils/string_utils';
 import { ListingsSortX } from '@/features/listings/data/enums/listings_sort';
 import { OfferTypeX } from '@/features/listings/data/enums/offer_type';
-import { PriceType, PriceTypeX } from '@/features/listings/data/enums/price_type';
-import type { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
-import { isolatedAmount } from '@/features/listings/ui/widgets/listing_card_parts';
-import { AttributeType } from '@/features/shared/data/enums/attribute_type';
-import type { AttributeResponse } from '@/features/shared/data/models/attribute_response';
+import { PriceType } from '@/features/listings/data/enums/price_type';
+import { FilterLabels } from '@/features/listings/ui/widgets/filter_labels';
 import { tr } from '@/toolkit/translation';
 
 export type SearchLineKind = 'search' | 'location' | 'price' | 'offerType' | 'category' | 'features' | 'sort';
@@ -18,50 +14,6 @@ export interface SearchLine {
   /** A MaterialCommunityIcons name. */
   icon: string;
   text: string;
-}
-
-/** " > min", " < max" or " From min To max"; empty with neither bound. */
-function bounds(min: string | null, max: string | null): string {
-  if (min !== null && max !== null) return ` ${tr('listings.from')} ${min} ${tr('listings.to')} ${max}`;
-  if (min !== null) return ` > ${min}`;
-  if (max !== null) return ` < ${max}`;
-  return '';
-}
-
-function priceText(c: FavoriteSearchCriteria): string {
-  if (c.priceType === PriceType.gift) return tr('listings.gift');
-  const money = (amount: number | null) =>
-    amount === null ? null : isolatedAmount(StringUtils.formatMoney(amount, c.currency) ?? '');
-  const type = c.priceType === null ? '' : `, ${tr(PriceTypeX.labelKey(c.priceType))}`;
-  return `${tr('listings.price')}${bounds(money(c.minPrice), money(c.maxPrice))}${type}`;
-}
-
-/** The text one attribute filter adds to the category line (maybe blank). */
-function attributeText(attribute: AttributeResponse, filter: ListingAttributeValueFilter): string {
-  switch (attribute.type) {
-    case AttributeType.number: {
-      const n = (v: number | null) => (v === null ? null : StringUtils.formatNumber(v));
-      const unit = attribute.unit ? ` ${attribute.unit}` : '';
-      return `${attribute.name}${bounds(n(filter.min), n(filter.max))}${unit}`;
-    }
-    case AttributeType.date: {
-      // Years: the fraction is cut off, not rounded.
-      const year = (v: number | null) => (v === null ? null : String(Math.trunc(v)));
-      return `${attribute.name}${bounds(year(filter.min), year(filter.max))}`;
-    }
-    case AttributeType.bool:
-      return `${attribute.name} (${tr(filter.value === true ? 'general.yes' : 'general.no')})`;
-    case AttributeType.select:
-    case AttributeType.multiSelect: {
-      const chosen = new Set(filter.values ?? []);
-      return (attribute.options ?? [])
-        .filter((o) => chosen.has(o.value))
-        .map((o) => o.name)
-        .join(', ');
-    }
-    case AttributeType.text:
-      return '';
-  }
 }
 
 /**
@@ -83,7 +35,7 @@ export function favoriteSearchLines(c: FavoriteSearchCriteria, lookup: CriteriaL
   }
 
   if (c.priceType !== null || c.minPrice !== null || c.maxPrice !== null) {
-    add('price', c.priceType === PriceType.gift ? 'gift-outline' : 'cash-multiple', priceText(c));
+    add('price', c.priceType === PriceType.gift ? 'gift-outline' : 'cash-multiple', FilterLabels.price(c));
   }
 
   if (c.offerType !== null) add('offerType', 'tag-outline', tr(OfferTypeX.labelKey(c.offerType)));
@@ -93,7 +45,8 @@ export function favoriteSearchLines(c: FavoriteSearchCriteria, lookup: CriteriaL
     const texts = [category.name];
     for (const filter of c.attributeFilters()) {
       const attribute = category.attributes.find((a) => a.id === filter.attributeId);
-      if (attribute !== undefined) texts.push(attributeText(attribute, filter));
+      const text = attribute === undefined ? null : FilterLabels.attribute(attribute, filter);
+      if (text !== null) texts.push(text);
     }
     const text = texts
       .filter((t) => t.trim() !== '')

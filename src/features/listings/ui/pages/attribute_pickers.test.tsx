@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { en } from '@/core/translation/en';
-import { AttributeResponse } from '@/features/shared/data/models/attribute_response';
 import { matchingItems } from '@/ui/pickers/named_item_picker';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import type { RouteDef } from '@/toolkit/router';
 import { setLocale, setTranslationTables } from '@/toolkit/translation';
 import { pressHardwareBack } from '@test/back_handler';
+import { attributeOf } from '@test/category_fixtures';
 import { openRoute, renderRoutes } from '@test/route_harness';
 
 import { SelectAttributeOptionPage, offeredOptions } from './select_attribute_option_page';
@@ -28,14 +28,10 @@ const option = (value: string, name: string, extra: Record<string, unknown> = {}
   ...extra,
 });
 
-const model = AttributeResponse.fromJson({
+const model = attributeOf({
   id: 'model',
   name: 'Model',
   type: 'SELECT',
-  required: false,
-  isImportant: false,
-  allowMultipleFilter: false,
-  spreadOptions: false,
   options: [
     option('corolla', 'Corolla', { parent: 'toyota', colorHex: '#C62828' }),
     option('camry', 'Camry', { parent: 'toyota', colorHex: 'not a colour' }),

@@ -8,7 +8,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
 import { listingRequests, startHarness, until, type Harness } from '@test/listings_harness';
-import { notificationsBadgeText, pickDefaultState } from '@/features/listings/ui/widgets/home_app_bar';
+import { notificationsBadgeText } from '@/features/listings/ui/widgets/app_bar_actions';
+import { pickDefaultState } from '@/features/listings/ui/widgets/home_app_bar';
 import { homeCategoryCells } from '@/features/listings/ui/widgets/home_categories';
 import { openHomeSlideLink } from '@/features/listings/ui/widgets/home_slide_link';
 import { homeSliderHeight, imageSlides } from '@/features/listings/ui/widgets/home_slider';
@@ -18,25 +19,15 @@ import { CategoryTreeResponse } from '@/features/shared/data/models/category_tre
 import { FileResponse } from '@/features/shared/data/models/file_response';
 import { HomeSlideResponse } from '@/features/shared/data/models/home_slide_response';
 import { SelectStatePage } from '@/features/shared/ui/pages/select_state_page';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, ToolkitNavigator, type RouteDef } from '@/toolkit/router';
 import { lightTheme } from '@/ui/themes/light';
-import { startFakeServer, type FakeServer } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 
 import { HomePage } from './home_page';
 import { SelectCategoryPage } from './select_category_page';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  registry.reset();
-  overlays.reset();
-  jest.restoreAllMocks();
-});
+const server = fakeServerPerFile({ overlays: true, restoreMocks: true });
 
 function node(id: string, name: string, icon: string | null = null, children: CategoryTreeResponse[] = []) {
   return new CategoryTreeResponse({

@@ -1,16 +1,6 @@
-import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Easing,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ListPartitionExtension } from '@/core/extensions/list_partition_extension';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
@@ -23,20 +13,15 @@ import { openHomeSlideLink } from '@/features/listings/ui/widgets/home_slide_lin
 import { HomeSlider } from '@/features/listings/ui/widgets/home_slider';
 import { ListingsGrid } from '@/features/listings/ui/widgets/listings_grid';
 import { AppLinkHandler } from '@/features/listings/controllers/app_link_handler';
-import { UnreadNotificationsSource } from '@/features/listings/controllers/unread_notifications_source';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import type { HomeSlideResponse } from '@/features/shared/data/models/home_slide_response';
 import { DEFAULT_PAGE_SIZE } from '@/ui/lists/list_view_props_of';
+import { ScrollToTopButton, useScrollToTop } from '@/ui/lists/scroll_to_top';
 import { appInstallation } from '@/platform/app_installation';
 import { registry } from '@/toolkit/registry';
 import { useController } from '@/toolkit/router';
-import { tr } from '@/toolkit/translation';
+import { usePullToRefresh } from '@/ui/lists/use_pull_to_refresh';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
-
-/** Past this scroll offset the scroll-to-top button shows. */
-export const SCROLL_TO_TOP_OFFSET = 300;
-const SCROLL_TO_TOP_MS = 500;
-
 
 /** Runs the tap of a home slide through the link rule with the app's real openers. */
 function openSlide(slide: HomeSlideResponse, sharedData: SharedDataController): void {
@@ -61,48 +46,14 @@ export const HomePage = observer(function HomePage() {
   const listings = useController(ListingsController);
   const sharedData = useController(SharedDataController);
   const auth = useController(AuthController);
-  const notifications = registry.maybeFind(UnreadNotificationsSource);
 
   const listRef = useRef<FlatList<ListingResponse>>(null);
-  const offset = useRef(0);
-  const scrollAnimation = useRef<number | null>(null);
-  const [showScrollToTop, setShowScrollToTop] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const { onScroll, shown: showScrollToTop, scrollToTop } = useScrollToTop(listRef);
+  const { refreshing, onRefresh } = usePullToRefresh(() => listings.refreshData({ withLoading: false }));
 
   const items = listings.items.value;
   const pages = useMemo(() => ListPartitionExtension.partition(items, DEFAULT_PAGE_SIZE), [items]);
 
-  useEffect(
-    () => () => {
-      if (scrollAnimation.current !== null) cancelAnimationFrame(scrollAnimation.current);
-    },
-    [],
-  );
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    offset.current = y;
-    // Setting the same flag again renders nothing, so the tab rebuilds only when it flips.
-    setShowScrollToTop(y > SCROLL_TO_TOP_OFFSET);
-  }, []);
-
-  const scrollToTop = () => {
-    if (scrollAnimation.current !== null) cancelAnimationFrame(scrollAnimation.current);
-    const from = offset.current;
-    const start = Date.now();
-    const ease = Easing.inOut(Easing.ease);
-    const step = () => {
-      const t = Math.min(1, (Date.now() - start) / SCROLL_TO_TOP_MS);
-      listRef.current?.scrollToOffset({ offset: from * (1 - ease(t)), animated: false });
-      scrollAnimation.current = t < 1 ? requestAnimationFrame(step) : null;
-    };
-    step();
-  };
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void listings.refreshData({ withLoading: false }).finally(() => setRefreshing(false));
-  };
 
   const onSlideTap = useCallback((slide: HomeSlideResponse) => openSlide(slide, sharedData), [sharedData]);
 
@@ -119,7 +70,7 @@ export const HomePage = observer(function HomePage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="home-page">
-      <HomeAppBar listings={listings} auth={auth} notifications={notifications} />
+      <HomeAppBar listings={listings} auth={auth} />
       <View style={styles.page}>
         <ListingsGrid
           testID="home-listings"
@@ -138,15 +89,12 @@ export const HomePage = observer(function HomePage() {
           }
         />
         {showScrollToTop ? (
-          <Pressable
+          <ScrollToTopButton
             testID="home-scroll-to-top"
-            accessibilityRole="button"
-            accessibilityLabel={tr('accessibility.scroll_to_top')}
             onPress={scrollToTop}
-            style={[styles.toTop, { backgroundColor: theme.colors.primary }]}
-          >
-            <MaterialCommunityIcons name="arrow-up" size={24} color={theme.colors.onPrimary} />
-          </Pressable>
+            color={theme.colors.primary}
+            iconColor={theme.colors.onPrimary}
+          />
         ) : null}
       </View>
     </View>
@@ -155,15 +103,4 @@ export const HomePage = observer(function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  toTop: {
-    position: 'absolute',
-    bottom: 16,
-    end: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
 });

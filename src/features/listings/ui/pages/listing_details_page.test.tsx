@@ -5,36 +5,23 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { LocationService } from '@/core/services/location_service';
-import { ShareService } from '@/core/services/share_service';
 import { ListingDetailsBindings } from '@/features/listings/bindings/listing_details_bindings';
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import type { ListingDetailsResponse } from '@/features/listings/data/models/listing_details_response';
-import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
-import { ConfigsApi } from '@/features/shared/data/apis/configs_api';
-import { appInstallation } from '@/platform/app_installation';
-import { overlays } from '@/toolkit/overlays';
-import { registry, type Token } from '@/toolkit/registry';
+import { registry } from '@/toolkit/registry';
 import { router, type RouteDef } from '@/toolkit/router';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
+import { startDetailsHarness } from '@test/details_harness';
 import { recordFeedback } from '@test/feedback_recorder';
-import { startHarness, until, type Harness } from '@test/listings_harness';
-import { openRoute, renderRoutes } from '@test/route_harness';
+import { until } from '@test/listings_harness';
+import { openRoute } from '@test/route_harness';
 
 import { ListingDetailsPage } from './listing_details_page';
 import { ListingMessageOpener, ListingReportOpener, OwnListingActionsOpener } from './listing_details_page_contracts';
 
-let server: FakeServer;
 const feedback = recordFeedback();
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  registry.reset();
-  overlays.reset();
-  jest.restoreAllMocks();
-});
+const server = fakeServerPerFile({ overlays: true, restoreMocks: true });
 
 const CAR = 'toyota-corolla-2015'; // the car dealer's, with every kind of section
 const stub = (path: string) =>
@@ -50,27 +37,7 @@ const routes: RouteDef[] = [
   { path: '/image-viewer', screen: stub('/image-viewer') },
 ];
 
-interface Opened {
-  urls: string[];
-  shared: string[];
-}
-
-async function start(options: { signedInAs?: string } = {}): Promise<Harness & Opened> {
-  const harness = await startHarness(server, options);
-  registry.lazyPut(ConfigsApi as Token<unknown>, () => new ConfigsApi(harness.client));
-  registry.find(SharedDataController).configs.value = await registry.find(ConfigsApi).getConfigs();
-  const urls: string[] = [];
-  const shared: string[] = [];
-  jest.spyOn(appInstallation, 'canOpenUrl').mockImplementation(async () => true);
-  jest.spyOn(appInstallation, 'openUrl').mockImplementation(async (url) => void urls.push(url));
-  registry.putPermanent(ShareService, new ShareService({ shareText: async (text) => void shared.push(text) }));
-  registry.putPermanent(
-    LocationService,
-    new LocationService(undefined, { canOpenUrl: async () => true, openUrl: async (url) => void urls.push(url) }),
-  );
-  await renderRoutes(routes);
-  return { ...harness, urls, shared };
-}
+const start = (options: { signedInAs?: string } = {}) => startDetailsHarness(server, routes, options);
 
 async function openListing(slug: string): Promise<void> {
   await openRoute('/listing-details', { slug });

@@ -1,26 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Animated, Pressable, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { ShareService } from '@/core/services/share_service';
-import { StringUtils } from '@/core/utils/string_utils';
+import { ExternalLinks } from '@/core/utils/external_links';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { ListingDetailsController } from '@/features/listings/controllers/listing_details_controller';
 import type { ListingDetailsResponse } from '@/features/listings/data/models/listing_details_response';
+import { ListingCardParts } from '@/features/listings/ui/widgets/listing_card_parts';
 import { ListingBasicInfo } from '@/features/listings/ui/widgets/listing_details/listing_basic_info';
 import { ListingDescription } from '@/features/listings/ui/widgets/listing_details/listing_description';
+import { pressFavorite } from '@/features/listings/ui/widgets/favorite_press';
 import { ListingDetailsParts } from '@/features/listings/ui/widgets/listing_details/listing_details_parts';
 import { ListingFeatures } from '@/features/listings/ui/widgets/listing_details/listing_features';
 import { ListingMedia } from '@/features/listings/ui/widgets/listing_details/listing_media';
 import { ListingSimilars } from '@/features/listings/ui/widgets/listing_details/listing_similars';
 import { ListingSpecifications } from '@/features/listings/ui/widgets/listing_details/listing_specifications';
 import { ListingsSafetyInstructions } from '@/features/listings/ui/widgets/listing_details/listings_safety_instructions';
-import { openLinkIfPossible } from '@/features/listings/ui/widgets/listing_details/open_link';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { UserCard } from '@/features/users/ui/widgets/user_card';
-import { UserDetailsParts } from '@/features/users/ui/widgets/user_details_parts';
 import { computed } from '@/toolkit/computed';
 import { registry } from '@/toolkit/registry';
 import { router, useController, useRouteArgs } from '@/toolkit/router';
@@ -31,6 +31,7 @@ import { AppButton } from '@/ui/buttons/app_button';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { ErrorPlaceholder } from '@/ui/placeholders/error_placeholder';
 import { LoadingPlaceholder } from '@/ui/placeholders/loading_placeholder';
+import { usePullToRefresh } from '@/ui/lists/use_pull_to_refresh';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 import {
@@ -71,6 +72,7 @@ const FavoriteButton = observer(function FavoriteButton({
     [favorites, listing.id],
   );
   const inProgress = inProgressOf.value;
+  const count = ListingCardParts.favoritesCountText(listing.favoritesCount);
   if (inProgress) {
     return (
       <View style={styles.action} testID="listing-favorite-progress">
@@ -78,23 +80,15 @@ const FavoriteButton = observer(function FavoriteButton({
       </View>
     );
   }
-  const onPress = () => {
-    if (!auth.isSignedIn) {
-      void router.toNamed('/login');
-      return;
-    }
-    if (listing.isFavorite) void favorites.removeFromFavorite(listing.id);
-    else void favorites.addToFavorite(listing.id);
-  };
   return (
     <Pressable
       testID="listing-favorite"
       accessibilityRole="button"
-      accessibilityLabel={tr(listing.isFavorite ? 'accessibility.remove_favorite' : 'accessibility.add_favorite')}
+      accessibilityLabel={ListingCardParts.favoriteLabel(listing.isFavorite, count)}
       accessibilityState={{ disabled: listing.isMine, selected: listing.isFavorite }}
       disabled={listing.isMine}
       hitSlop={8}
-      onPress={onPress}
+      onPress={() => pressFavorite(listing, auth, favorites)}
       style={[styles.action, styles.favorite]}
     >
       <MaterialCommunityIcons
@@ -103,9 +97,9 @@ const FavoriteButton = observer(function FavoriteButton({
         size={24}
         color={listing.isFavorite ? theme.colors.error : theme.colors.primary}
       />
-      {listing.favoritesCount > 0 ? (
+      {count !== null ? (
         <Text variant="titleMedium" style={[styles.count, { color: theme.colors.primary }]} testID="listing-favorite-count">
-          {StringUtils.formatNumber(listing.favoritesCount, false)}
+          {count}
         </Text>
       ) : null}
     </Pressable>
@@ -124,7 +118,7 @@ function BottomBar({ listing, auth }: { listing: ListingDetailsResponse; auth: A
     registry.maybeFind(ListingMessageOpener)?.openFirstMessage(listing.id);
   };
   const call = buttons.call;
-  const telUrl = call === null ? null : UserDetailsParts.telUrl(call);
+  const telUrl = call === null ? null : ExternalLinks.telUrl(call);
   return (
     <View
       testID="listing-bottom-bar"
@@ -143,7 +137,7 @@ function BottomBar({ listing, auth }: { listing: ListingDetailsResponse; auth: A
           look="raised"
           icon="phone"
           onPress={() => {
-            if (telUrl !== null) void openLinkIfPossible(telUrl);
+            void ExternalLinks.open(telUrl);
           }}
           style={styles.barButton}
           testID="listing-call"
@@ -221,16 +215,12 @@ export const ListingDetailsPage = observer(function ListingDetailsPage() {
   const favorites = useController(FavoriteController);
   const sharedData = useController(SharedDataController);
   const bar = useCollapsingAppBar();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() => controller.refreshDetails({ withLoading: false }));
 
   const details = controller.details.value;
   const error = controller.error.value;
   const loading = controller.isLoading.value || (details === null && error === null);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void controller.refreshDetails({ withLoading: false }).finally(() => setRefreshing(false));
-  };
 
   const actions =
     details === null ? null : (

@@ -11,10 +11,9 @@ import { SharedDataController } from '@/features/shared/controllers/shared_data_
 import { CategoriesApi } from '@/features/shared/data/apis/categories_api';
 import { SelectCityPage } from '@/features/shared/ui/pages/select_city_page';
 import { SelectStatePage } from '@/features/shared/ui/pages/select_state_page';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, type RouteDef } from '@/toolkit/router';
-import { startFakeServer, type FakeServer } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { listingRequests, startHarness, until } from '@test/listings_harness';
 import { openRoute, renderRoutes } from '@test/route_harness';
 
@@ -23,15 +22,7 @@ import { SelectAttributeOptionPage } from './select_attribute_option_page';
 import { SelectCategoryPage } from './select_category_page';
 import { SelectDateAttributeYearPage } from './select_date_attribute_year_page';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  registry.reset();
-  overlays.reset();
-});
+const server = fakeServerPerFile({ overlays: true });
 
 const routes: RouteDef[] = [
   { path: '/', screen: () => null },

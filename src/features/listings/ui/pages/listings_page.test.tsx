@@ -11,30 +11,18 @@ import { OfferType } from '@/features/listings/data/enums/offer_type';
 import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { CategoriesApi } from '@/features/shared/data/apis/categories_api';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, useRouteArgs, type RouteDef } from '@/toolkit/router';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { listingRequests, settle, startHarness, until } from '@test/listings_harness';
 import { openRoute, renderRoutes } from '@test/route_harness';
 
 import { ListingsPage } from './listings_page';
 
-let server: FakeServer;
 const feedback = recordFeedback();
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.log.clear();
-  server.clearInjections();
-});
-afterEach(() => {
-  registry.reset();
-  overlays.reset();
-});
+const server = fakeServerPerFile({ beforeEachTest: 'clearLog', overlays: true });
 
 const routes: RouteDef[] = [
   { path: '/', screen: () => null },

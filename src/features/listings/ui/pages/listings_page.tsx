@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useMemo, useState } from 'react';
+import React, { useContext, useMemo } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { isRtl, tr } from '@/toolkit/translation';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { DEFAULT_PAGE_SIZE } from '@/ui/lists/list_view_props_of';
 import { AppSearchBar } from '@/ui/search/app_search_bar';
+import { usePullToRefresh } from '@/ui/lists/use_pull_to_refresh';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 const GRID_PADDING = { left: 16, top: 16, right: 16, bottom: 64 };
@@ -61,7 +62,7 @@ export const ListingsPage = observer(function ListingsPage() {
   const listings = useController(ListingsController);
   const auth = useController(AuthController);
   const favoriteSearches = useController(FavoriteSearchesController);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() => listings.refreshData({ withLoading: false }));
 
   const onSearchChanged = useDebouncedSearch(
     () => listings.search.value,
@@ -74,10 +75,6 @@ export const ListingsPage = observer(function ListingsPage() {
   const items = listings.items.value;
   const pages = useMemo(() => ListPartitionExtension.partition(items, DEFAULT_PAGE_SIZE), [items]);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void listings.refreshData({ withLoading: false }).finally(() => setRefreshing(false));
-  };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="listings-page">

@@ -11,28 +11,15 @@ import { OfferType } from '@/features/listings/data/enums/offer_type';
 import { SearchSuggestionResponse } from '@/features/listings/data/models/search_suggestion_response';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { CategoriesApi } from '@/features/shared/data/apis/categories_api';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, type RouteDef } from '@/toolkit/router';
-import { startFakeServer, type FakeServer } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { listingRequests, settle, startHarness, until } from '@test/listings_harness';
 import { openRoute, renderRoutes } from '@test/route_harness';
 
 import { chooseSuggestion, ListingsSearchPage } from './listings_search_page';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.log.clear();
-  server.clearInjections();
-});
-afterEach(() => {
-  registry.reset();
-  overlays.reset();
-});
+const server = fakeServerPerFile({ beforeEachTest: 'clearLog', overlays: true });
 
 const routes: RouteDef[] = [
   { path: '/', screen: () => null },

@@ -15,20 +15,13 @@ import { registry } from '@/toolkit/registry';
 import { setLocale, setTranslationTables } from '@/toolkit/translation';
 import { router } from '@/toolkit/router';
 import { lightTheme } from '@/ui/themes/light';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 
 import { ListingCard } from './listing_card';
 import { ListingCardParts } from './listing_card_parts';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  registry.reset();
-  jest.restoreAllMocks();
-});
+const server = fakeServerPerFile({ restoreMocks: true });
 
 const category = (placeholder: string | null, parent: unknown = null) => ({
   id: 'cat',
@@ -164,9 +157,24 @@ describe('ListingCard', () => {
     expect(add).not.toHaveBeenCalled();
   });
 
+  // The name holds the count as shown beside the heart (a name that leaves out
+  // visible text is what speech control users cannot say).
+  test.each([
+    [false, 0, 'Add to favorites'],
+    [false, 3, 'Add to favorites, 3'],
+    [true, 1234, 'Remove from favorites, 1,234'],
+    [true, 0, 'Remove from favorites'],
+  ])('the heart of a listing favourited %s with %i favourites is named %j', async (isFavorite, favoritesCount, name) => {
+    await startHarness(server, { controllers: ['favorite'] });
+    await render(themed(<ListingCard listing={listing({ isFavorite, favoritesCount })} />));
+    const heart = screen.getByTestId('favorite-pill');
+    expect(heart).toHaveAccessibleName(name);
+    if (favoritesCount > 0) expect(name).toContain(String(screen.getByTestId('favorite-count').props.children));
+  });
+
   test('the heart is a labelled button beside the card’s button, not inside it', async () => {
     await startHarness(server, { controllers: ['favorite'] });
-    await render(themed(<ListingCard listing={listing({ id: 'l1', title: 'Bike', isFavorite: false })} />));
+    await render(themed(<ListingCard listing={listing({ id: 'l1', title: 'Bike', isFavorite: false, favoritesCount: 0 })} />));
     const heart = screen.getByTestId('favorite-pill');
     expect(heart).toHaveAccessibleName('Add to favorites');
     const card = screen.getByTestId('listing-card-l1');

@@ -71,4 +71,15 @@ export const ListingCardParts = {
   favoritesCountText(count: number): string | null {
     return count > 0 ? StringUtils.formatNumber(count, false) : null;
   },
+
+  /**
+   * The accessible name of a favourite heart: what a tap does, then the count
+   * beside the heart exactly as it is shown, so the name holds the visible text.
+   */
+  favoriteLabel(isFavorite: boolean, countText: string | null): string {
+    if (countText === null) return tr(isFavorite ? 'accessibility.remove_favorite' : 'accessibility.add_favorite');
+    return tr(isFavorite ? 'accessibility.remove_favorite_count' : 'accessibility.add_favorite_count', {
+      count: countText,
+    });
+  },
 };

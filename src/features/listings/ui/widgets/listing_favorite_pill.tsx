@@ -8,10 +8,10 @@ import type { AuthController } from '@/features/auth/controllers/auth_controller
 import type { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import type { ListingResponse } from '@/features/listings/data/models/listing_response';
 import { computed } from '@/toolkit/computed';
-import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
+import { pressFavorite } from './favorite_press';
 import { ListingCardParts } from './listing_card_parts';
 
 export interface ListingFavoritePillProps {
@@ -66,13 +66,7 @@ export const ListingFavoritePill = observer(function ListingFavoritePill({
   }
 
   const onPress = () => {
-    if (inProgress) return;
-    if (!auth.isSignedIn) {
-      void router.toNamed('/login');
-      return;
-    }
-    if (listing.isFavorite) void favorites.removeFromFavorite(listing.id);
-    else void favorites.addToFavorite(listing.id);
+    if (!inProgress) pressFavorite(listing, auth, favorites);
   };
 
   return (
@@ -81,7 +75,7 @@ export const ListingFavoritePill = observer(function ListingFavoritePill({
       onPress={onPress}
       testID="favorite-pill"
       accessibilityRole="button"
-      accessibilityLabel={tr(listing.isFavorite ? 'accessibility.remove_favorite' : 'accessibility.add_favorite')}
+      accessibilityLabel={ListingCardParts.favoriteLabel(listing.isFavorite, count)}
       accessibilityState={{ busy: inProgress }}
     >
       {content}

@@ -5,39 +5,30 @@ import { ListingsSort } from '@/features/listings/data/enums/listings_sort';
 import { OfferType } from '@/features/listings/data/enums/offer_type';
 import { PriceType } from '@/features/listings/data/enums/price_type';
 import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
-import { AttributeResponse } from '@/features/shared/data/models/attribute_response';
 import { CityResponse } from '@/features/shared/data/models/city_response';
-import { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
 import { StateResponse } from '@/features/shared/data/models/state_response';
 import { setLocale, setTranslationTables } from '@/toolkit/translation';
+import { attributeOf, flatCategory } from '@test/category_fixtures';
 
 import { filterChips, type ChipFilters } from './listings_filter_chips';
 
 beforeAll(() => setTranslationTables({ en, ar }));
 beforeEach(() => setLocale('en'));
 
-const attr = (json: Record<string, unknown>) =>
-  AttributeResponse.fromJson({ required: false, isImportant: false, allowMultipleFilter: false, spreadOptions: false, ...json });
-
 const option = (value: string, name: string) => ({ value, name });
 
-const cars = new FlattenedCategoryTreeResponse({
+const cars = flatCategory({
   id: 'cat-cars',
   name: 'Cars',
   slug: 'cars',
-  placeholder: null,
-  showPrice: true,
-  showDeliveryInformation: false,
-  isStateRequired: false,
-  featureSets: [],
   attributes: [
-    attr({ id: 'mileage', name: 'Mileage', type: 'NUMBER', unit: 'km' }),
-    attr({ id: 'seats', name: 'Seats', type: 'NUMBER' }),
-    attr({ id: 'year', name: 'Year', type: 'DATE', dateFormat: 'Y' }),
-    attr({ id: 'customs', name: 'Customs cleared', type: 'BOOL' }),
-    attr({ id: 'fuel', name: 'Fuel', type: 'SELECT', options: [option('petrol', 'Petrol'), option('diesel', 'Diesel'), option('ev', 'Electric')] }),
-    attr({ id: 'extras', name: 'Extras', type: 'MULTI_SELECT', options: [option('roof', 'Sunroof'), option('cam', 'Camera')] }),
-    attr({ id: 'note', name: 'Note', type: 'TEXT' }),
+    attributeOf({ id: 'mileage', name: 'Mileage', type: 'NUMBER', unit: 'km' }),
+    attributeOf({ id: 'seats', name: 'Seats', type: 'NUMBER' }),
+    attributeOf({ id: 'year', name: 'Year', type: 'DATE', dateFormat: 'Y' }),
+    attributeOf({ id: 'customs', name: 'Customs cleared', type: 'BOOL' }),
+    attributeOf({ id: 'fuel', name: 'Fuel', type: 'SELECT', options: [option('petrol', 'Petrol'), option('diesel', 'Diesel'), option('ev', 'Electric')] }),
+    attributeOf({ id: 'extras', name: 'Extras', type: 'MULTI_SELECT', options: [option('roof', 'Sunroof'), option('cam', 'Camera')] }),
+    attributeOf({ id: 'note', name: 'Note', type: 'TEXT' }),
   ],
 });
 

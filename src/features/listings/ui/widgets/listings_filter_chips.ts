@@ -1,18 +1,15 @@
 import type { Currency } from '@/core/money/currency';
-import { StringUtils } from '@/core/utils/string_utils';
 import type { ListingsController } from '@/features/listings/controllers/listings_controller';
 import { ListingsSortX, type ListingsSort } from '@/features/listings/data/enums/listings_sort';
 import { OfferTypeX, type OfferType } from '@/features/listings/data/enums/offer_type';
-import { PriceType, PriceTypeX } from '@/features/listings/data/enums/price_type';
+import { PriceType } from '@/features/listings/data/enums/price_type';
 import type { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
-import { AttributeType } from '@/features/shared/data/enums/attribute_type';
-import type { AttributeResponse } from '@/features/shared/data/models/attribute_response';
 import type { CityResponse } from '@/features/shared/data/models/city_response';
 import type { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
 import type { StateResponse } from '@/features/shared/data/models/state_response';
 import { tr } from '@/toolkit/translation';
 
-import { isolatedAmount } from './listing_card_parts';
+import { FilterLabels } from './filter_labels';
 
 /** The browse filters the chip row names. */
 export interface ChipFilters {
@@ -59,50 +56,6 @@ export function chipFiltersOf(listings: ListingsController): ChipFilters {
   };
 }
 
-/** " > min", " < max" or " From min To max"; empty with neither bound. */
-function range(min: string | null, max: string | null): string {
-  if (min !== null && max !== null) return ` ${tr('listings.from')} ${min} ${tr('listings.to')} ${max}`;
-  if (min !== null) return ` > ${min}`;
-  if (max !== null) return ` < ${max}`;
-  return '';
-}
-
-function priceLabel(f: ChipFilters): string {
-  if (f.priceType === PriceType.gift) return tr('listings.gift');
-  const money = (amount: number | null) =>
-    amount === null ? null : isolatedAmount(StringUtils.formatMoney(amount, f.currency) ?? '');
-  const type = f.priceType === null ? '' : `, ${tr(PriceTypeX.labelKey(f.priceType))}`;
-  return `${tr('listings.price')}${range(money(f.minPrice), money(f.maxPrice))}${type}`;
-}
-
-/** The label of one attribute filter, or none when the attribute gets no chip. */
-function attributeLabel(attribute: AttributeResponse, filter: ListingAttributeValueFilter): string | null {
-  switch (attribute.type) {
-    case AttributeType.number: {
-      const n = (v: number | null) => (v === null ? null : StringUtils.formatNumber(v));
-      const unit = attribute.unit ? ` ${attribute.unit}` : '';
-      return `${attribute.name}${range(n(filter.min), n(filter.max))}${unit}`;
-    }
-    case AttributeType.date: {
-      // A date filter keeps years: the fraction is cut off, not rounded.
-      const year = (v: number | null) => (v === null ? null : String(Math.trunc(v)));
-      return `${attribute.name}${range(year(filter.min), year(filter.max))}`;
-    }
-    case AttributeType.bool:
-      return `${attribute.name} (${tr(filter.value === true ? 'general.yes' : 'general.no')})`;
-    case AttributeType.select:
-    case AttributeType.multiSelect: {
-      const chosen = new Set(filter.values ?? []);
-      return (attribute.options ?? [])
-        .filter((o) => chosen.has(o.value))
-        .map((o) => o.name)
-        .join(', ');
-    }
-    case AttributeType.text:
-      return null;
-  }
-}
-
 /**
  * The chips of the active filters and the chosen sort, in row order. An
  * attribute filter whose attribute is not among the chosen category's (or
@@ -117,13 +70,13 @@ export function filterChips(f: ChipFilters): FilterChip[] {
   if (f.category !== null) add('category', f.category.name);
   if (f.state !== null) add('location', f.city === null ? f.state.name : `${f.state.name}, ${f.city.name}`);
   if (f.priceType !== null || f.minPrice !== null || f.maxPrice !== null) {
-    add('price', priceLabel(f), f.priceType === PriceType.gift ? 'gift' : null);
+    add('price', FilterLabels.price(f), f.priceType === PriceType.gift ? 'gift' : null);
   }
   if (f.offerType !== null) add('offerType', tr(OfferTypeX.labelKey(f.offerType)));
   const attributes = f.category?.attributes ?? [];
   f.attributeValues.forEach((filter, at) => {
     const attribute = attributes.find((a) => a.id === filter.attributeId);
-    const label = attribute === undefined ? null : attributeLabel(attribute, filter);
+    const label = attribute === undefined ? null : FilterLabels.attribute(attribute, filter);
     if (label !== null) add('attribute', label, null, filter.attributeId, at);
   });
   if (f.features.length > 0) add('features', f.features.join(', '));

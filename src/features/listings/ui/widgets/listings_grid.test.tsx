@@ -16,20 +16,13 @@ import { startHarness, until } from '@test/listings_harness';
 import { listViewPropsOf } from '@/ui/lists/list_view_props_of';
 import { registry } from '@/toolkit/registry';
 import { lightTheme } from '@/ui/themes/light';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 
 import { ListingCardParts } from './listing_card_parts';
 import { ListingsGrid, gridColumns, type ListingsGridProps } from './listings_grid';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  registry.reset();
-  jest.restoreAllMocks();
-});
+const server = fakeServerPerFile({ restoreMocks: true });
 
 const listings = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) =>

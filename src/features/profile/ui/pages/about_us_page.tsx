@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, IconButton, Text } from 'react-native-paper';
 
+import { ExternalLinks } from '@/core/utils/external_links';
 import type { ConfigsResponse } from '@/features/shared/data/models/configs_response';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
-import { mailLink, openAboutLink, phoneLink } from '@/features/profile/ui/widgets/about_links';
 import { XLogo } from '@/features/profile/ui/widgets/x_logo';
 import { useController } from '@/toolkit/router';
 import { isRtl, tr, type TranslationKey } from '@/toolkit/translation';
@@ -59,7 +59,7 @@ function LinkRow({ icon, title, link, subtitle, testID }: LinkRowProps): React.J
       testID={testID}
       accessibilityRole="link"
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      onPress={() => void openAboutLink(link)}
+      onPress={() => void ExternalLinks.open(link)}
       style={({ pressed }) => [styles.link, pressed ? { backgroundColor: colors.card } : null]}
     >
       <MaterialCommunityIcons name={icon} size={24} color={colors.primary} />
@@ -115,7 +115,7 @@ const AppInfoCard = observer(function AppInfoCard({ configs }: { configs: Config
         icon="email-outline"
         title={tr('about.support_email')}
         subtitle={configs.supportEmail}
-        link={mailLink(configs.supportEmail)}
+        link={ExternalLinks.mailtoUrl(configs.supportEmail)}
       />
       {configs.supportPhone ? (
         <LinkRow
@@ -123,7 +123,7 @@ const AppInfoCard = observer(function AppInfoCard({ configs }: { configs: Config
           icon="phone-outline"
           title={tr('about.support_phone')}
           subtitle={configs.supportPhone}
-          link={phoneLink(configs.supportPhone)}
+          link={ExternalLinks.telUrl(configs.supportPhone)}
         />
       ) : null}
       <Divider style={styles.divider} />
@@ -139,7 +139,7 @@ const AppInfoCard = observer(function AppInfoCard({ configs }: { configs: Config
               testID={`about-social-${s.key}`}
               accessibilityLabel={s.label}
               icon={() => s.icon(theme.colors.primary)}
-              onPress={() => void openAboutLink(link)}
+              onPress={() => void ExternalLinks.open(link)}
             />
           );
         })}

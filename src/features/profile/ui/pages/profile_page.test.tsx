@@ -16,10 +16,10 @@ import { ratingLine, referralTooltipText } from '@/features/profile/ui/widgets/p
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { ConfigsResponse } from '@/features/shared/data/models/configs_response';
 import { obs } from '@/toolkit/observable';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, type RouteDef } from '@/toolkit/router';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { startHarness, until } from '@test/listings_harness';
 import { renderRoutes } from '@test/route_harness';
@@ -32,20 +32,11 @@ jest.mock('@/platform/clipboard', () => ({
   clipboard: { setText: async (text: string) => void mockCopied.push(text) },
 }));
 
-let server: FakeServer;
 const feedback = recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
+const server = fakeServerPerFile({ beforeEachTest: 'reset', overlays: true });
 beforeEach(() => {
-  server.reset();
   mockCopied.length = 0;
-});
-afterAll(() => server.close());
-afterEach(() => {
-  registry.reset();
-  overlays.reset();
 });
 
 function stub(name: string) {

@@ -7,7 +7,6 @@ import React from 'react';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { en } from '@/core/translation/en';
 import { NotificationsSettingsBindings } from '@/features/profile/bindings/notifications_settings_bindings';
-import { openableAboutLink } from '@/features/profile/ui/widgets/about_links';
 import { SettingsCard } from '@/features/profile/ui/widgets/settings_card';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { ThemeController } from '@/features/shared/controllers/theme_controller';
@@ -149,22 +148,6 @@ describe('About', () => {
     await fireEvent.press(screen.getByTestId('about-terms'));
     await new Promise((r) => setTimeout(r, 20));
     expect(mockOpened).toEqual([]);
-  });
-
-  test.each([
-    ['https://dukkanly.example/terms', 'https://dukkanly.example/terms'],
-    ['  HTTP://dukkanly.example  ', 'HTTP://dukkanly.example'],
-    ['mailto:help@dukkanly.example', 'mailto:help@dukkanly.example'],
-    ['tel:+963112345678', 'tel:+963112345678'],
-    ['javascript:alert(1)', null],
-    ['file:///etc/passwd', null],
-    ['https://', null],
-    ['https://a.example/x y', null],
-    ['www.dukkanly.example', null],
-    ['', null],
-    [null, null],
-  ])('%p opens as %p', (link, expected) => {
-    expect(openableAboutLink(link)).toBe(expected);
   });
 });
 

@@ -8,28 +8,19 @@ import { Text } from 'react-native';
 import { MediaUploadService } from '@/features/media/services/media_upload_service';
 import { HomeTabOpener } from '@/features/profile/controllers/home_tab_opener';
 import { UpdateProfileBindings } from '@/features/profile/bindings/update_profile_bindings';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import type { RouteDef } from '@/toolkit/router';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { startHarness, until, type Harness } from '@test/listings_harness';
 import { openRoute, renderRoutes } from '@test/route_harness';
 
 import { UpdateProfilePage } from './update_profile_page';
 
-let server: FakeServer;
 const feedback = recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
-afterEach(() => {
-  registry.reset();
-  overlays.reset();
-});
+const server = fakeServerPerFile({ beforeEachTest: 'reset', overlays: true });
 
 function ProfileTabStub() {
   return <Text testID="profile-tab">profile</Text>;

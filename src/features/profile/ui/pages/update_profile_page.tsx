@@ -3,7 +3,6 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { SnackBars } from '@/core/feedback/snack_bars';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { ProfileField } from '@/features/auth/controllers/profile_form_controller';
 import { AuthAppBar } from '@/features/auth/ui/widgets/auth_app_bar';
@@ -17,7 +16,7 @@ import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { useCloseRoute, useController } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
-import { ever } from '@/toolkit/workers';
+import { useErrorSnackBar, useOnSucceeded } from '@/ui/forms/outcome_workers';
 import { AppButton } from '@/ui/buttons/app_button';
 import { FormTextField } from '@/ui/forms/form_text_field';
 import { Form } from '@/ui/forms/form';
@@ -104,25 +103,9 @@ export const UpdateProfilePage = observer(function UpdateProfilePage() {
 
   useEffect(() => {
     controller.fillForm();
-    const errorWorker = ever(
-      () => controller.error.value,
-      (error) => {
-        if (error === null) return;
-        SnackBars.closeAll();
-        SnackBars.error(error.message);
-      },
-    );
-    const completionSucceededWorker = ever(
-      () => controller.completionSucceeded.value,
-      (succeeded) => {
-        if (succeeded) closeRoute();
-      },
-    );
-    return () => {
-      errorWorker();
-      completionSucceededWorker();
-    };
-  }, [controller, closeRoute]);
+  }, [controller]);
+  useErrorSnackBar(() => controller.error.value);
+  useOnSucceeded(() => controller.completionSucceeded.value, () => closeRoute());
 
   const askToDelete = async () => {
     const confirmed = await overlays.showDialog<boolean>((close) => <DeleteAccountDialog close={close} />).result;

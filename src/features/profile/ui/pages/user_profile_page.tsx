@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Badge, Dialog, Divider, Text } from 'react-native-paper';
+import { Dialog, Divider, Text } from 'react-native-paper';
 
 import { SnackBars } from '@/core/feedback/snack_bars';
 import { Currency } from '@/core/money/currency';
@@ -12,8 +12,8 @@ import { UserProfileAvatarController } from '@/features/auth/controllers/user_pr
 import type { ProfileResponse } from '@/features/auth/data/models/profile_response';
 import { ProfileAvatarBlock } from '@/features/auth/ui/widgets/profile_avatar_block';
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
-import { UnreadNotificationsSource } from '@/features/listings/controllers/unread_notifications_source';
-import { notificationsBadgeText, pickDefaultState } from '@/features/listings/ui/widgets/home_app_bar';
+import { NotificationsBell } from '@/features/listings/ui/widgets/app_bar_actions';
+import { pickDefaultState } from '@/features/listings/ui/widgets/home_app_bar';
 import { HomeTabOpener } from '@/features/profile/controllers/home_tab_opener';
 import { PaymentRequestOpener } from '@/features/profile/controllers/payment_request_opener';
 import { ProfileButton } from '@/features/profile/ui/widgets/profile_button';
@@ -31,7 +31,7 @@ import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, useController } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
-import { ever } from '@/toolkit/workers';
+import { useErrorSnackBar } from '@/ui/forms/outcome_workers';
 import { CustomAppBar } from '@/ui/app_bar/custom_app_bar';
 import { useCollapsingAppBar } from '@/ui/app_bar/use_collapsing_app_bar';
 import { AppButton } from '@/ui/buttons/app_button';
@@ -73,30 +73,6 @@ async function askToSignOut(auth: AuthController): Promise<void> {
   void auth.endSession();
   registry.maybeFind(HomeTabOpener)?.showHomeTab();
 }
-
-/** The bell of the app bar, with the unread count once the notifications are there to give it. */
-const ProfileNotificationsBell = observer(function ProfileNotificationsBell() {
-  const theme = useAppTheme();
-  const notifications = registry.maybeFind(UnreadNotificationsSource);
-  const badge = notifications ? notificationsBadgeText(notifications.unreadNotificationsCount.value) : null;
-  return (
-    <Pressable
-      testID="profile-notifications"
-      accessibilityRole="button"
-      accessibilityLabel={tr('accessibility.notifications')}
-      hitSlop={8}
-      style={styles.action}
-      onPress={() => void router.toNamed('/notifications')}
-    >
-      <MaterialCommunityIcons name="bell-outline" size={26} color={theme.colors.onSurface} />
-      {badge !== null ? (
-        <Badge size={18} style={styles.badge} testID="profile-notifications-badge">
-          {badge}
-        </Badge>
-      ) : null}
-    </Pressable>
-  );
-});
 
 async function copyReferralCode(code: string): Promise<void> {
   try {
@@ -359,24 +335,14 @@ export const UserProfilePage = observer(function UserProfilePage({ profile }: { 
   const bar = useCollapsingAppBar();
 
   // Failures of the avatar change, each shown alone.
-  useEffect(() => {
-    const avatar = registry.find(UserProfileAvatarController);
-    return ever(
-      () => avatar.error.value,
-      (error) => {
-        if (error === null) return;
-        SnackBars.closeAll();
-        SnackBars.error(error.message);
-      },
-    );
-  }, []);
+  useErrorSnackBar(() => registry.find(UserProfileAvatarController).error.value);
 
   const shareProfile = () =>
     void registry.find(ShareService).shareText(profileShareText(profile, sharedData.configs.value));
 
   return (
     <View testID="user-profile-page" style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
-      <CustomAppBar title={tr('profile.profile')} actions={<ProfileNotificationsBell />} scrollY={bar.scrollY} />
+      <CustomAppBar title={tr('profile.profile')} actions={<NotificationsBell testID="profile-notifications" />} scrollY={bar.scrollY} />
       {auth.isLoading.value ? (
         <View style={[styles.loading, { paddingTop: bar.contentInsetTop }]}>
           <LoadingPlaceholder />
@@ -429,8 +395,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   loading: { flex: 1, justifyContent: 'center' },
   content: { paddingBottom: 24 },
-  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: 4, end: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
   headerTexts: { flex: 1, gap: 4 },
   bold: { fontWeight: '700' },

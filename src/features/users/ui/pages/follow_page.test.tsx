@@ -8,28 +8,19 @@ import React from 'react';
 import { FollowBindings } from '@/features/users/bindings/follow_bindings';
 import { FollowersController } from '@/features/users/controllers/followers_controller';
 import { FollowingController } from '@/features/users/controllers/following_controller';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, type RouteDef } from '@/toolkit/router';
-import { seedAccounts, SEEDED_SHOP_FANS, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts, SEEDED_SHOP_FANS } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { recordFeedback } from '@test/feedback_recorder';
 import { startHarness, until } from '@test/listings_harness';
 import { openRoute, renderRoutes } from '@test/route_harness';
 
 import { FollowPage } from './follow_page';
 
-let server: FakeServer;
 recordFeedback();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
-afterEach(() => {
-  registry.reset();
-  overlays.reset();
-});
+const server = fakeServerPerFile({ beforeEachTest: 'reset', overlays: true });
 
 const routes: RouteDef[] = [
   { path: '/', screen: () => <Text>profile</Text> },

@@ -5,36 +5,23 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { LocationService } from '@/core/services/location_service';
-import { ShareService } from '@/core/services/share_service';
-import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
-import { ConfigsApi } from '@/features/shared/data/apis/configs_api';
 import { UserDetailsBindings } from '@/features/users/bindings/user_details_bindings';
 import { FollowController } from '@/features/users/controllers/follow_controller';
 import { UserResponse } from '@/features/users/data/models/user_response';
 import { UserCard } from '@/features/users/ui/widgets/user_card';
-import { appInstallation } from '@/platform/app_installation';
-import { overlays } from '@/toolkit/overlays';
-import { registry, type Token } from '@/toolkit/registry';
+import { registry } from '@/toolkit/registry';
 import { router, type RouteDef } from '@/toolkit/router';
-import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { seedAccounts } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
+import { startDetailsHarness } from '@test/details_harness';
 import { recordFeedback } from '@test/feedback_recorder';
-import { startHarness, until, type Harness } from '@test/listings_harness';
-import { openRoute, renderRoutes } from '@test/route_harness';
+import { until } from '@test/listings_harness';
+import { openRoute } from '@test/route_harness';
 
 import { UserDetailsPage } from './user_details_page';
 
-let server: FakeServer;
 recordFeedback();
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  registry.reset();
-  overlays.reset();
-  jest.restoreAllMocks();
-});
+const server = fakeServerPerFile({ overlays: true, restoreMocks: true });
 
 const SAMER = seedAccounts.samer.id;
 const stub = (path: string) =>
@@ -52,27 +39,9 @@ const routes: RouteDef[] = [
   { path: '/listing-details', screen: stub('/listing-details') },
 ];
 
-interface Opened {
-  urls: string[];
-  shared: string[];
-}
-
-async function start(options: { signedInAs?: string } = {}): Promise<Harness & Opened> {
+async function start(options: { signedInAs?: string } = {}) {
   logStart = server.log.entries.length;
-  const harness = await startHarness(server, options);
-  registry.lazyPut(ConfigsApi as Token<unknown>, () => new ConfigsApi(harness.client));
-  registry.find(SharedDataController).configs.value = await registry.find(ConfigsApi).getConfigs();
-  const urls: string[] = [];
-  const shared: string[] = [];
-  jest.spyOn(appInstallation, 'canOpenUrl').mockImplementation(async () => true);
-  jest.spyOn(appInstallation, 'openUrl').mockImplementation(async (url) => void urls.push(url));
-  registry.putPermanent(ShareService, new ShareService({ shareText: async (text) => void shared.push(text) }));
-  registry.putPermanent(
-    LocationService,
-    new LocationService(undefined, { canOpenUrl: async () => true, openUrl: async (url) => void urls.push(url) }),
-  );
-  await renderRoutes(routes);
-  return { ...harness, urls, shared };
+  return startDetailsHarness(server, routes, options);
 }
 
 /** Where the current test's requests start in the server's log. */

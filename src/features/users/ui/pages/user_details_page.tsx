@@ -1,16 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Easing,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useMemo, useRef } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ListPartitionExtension } from '@/core/extensions/list_partition_extension';
 import { ShareService } from '@/core/services/share_service';
@@ -32,13 +22,12 @@ import { tr } from '@/toolkit/translation';
 import { CustomAppBar } from '@/ui/app_bar/custom_app_bar';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { DEFAULT_PAGE_SIZE } from '@/ui/lists/list_view_props_of';
+import { ScrollToTopButton, useScrollToTop } from '@/ui/lists/scroll_to_top';
 import { ErrorPlaceholder } from '@/ui/placeholders/error_placeholder';
 import { LoadingPlaceholder } from '@/ui/placeholders/loading_placeholder';
+import { usePullToRefresh } from '@/ui/lists/use_pull_to_refresh';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
-/** Past this scroll offset the scroll-to-top button shows. */
-export const SCROLL_TO_TOP_OFFSET = 300;
-const SCROLL_TO_TOP_MS = 500;
 
 function share(user: UserDetailsResponse, sharedData: SharedDataController): void {
   const websiteUrl = sharedData.configs.value?.websiteUrl ?? '';
@@ -69,10 +58,8 @@ export const UserDetailsPage = observer(function UserDetailsPage() {
   const sharedData = useController(SharedDataController);
 
   const listRef = useRef<FlatList<ListingResponse>>(null);
-  const offset = useRef(0);
-  const scrollAnimation = useRef<number | null>(null);
-  const [showScrollToTop, setShowScrollToTop] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const { onScroll, shown: showScrollToTop, scrollToTop } = useScrollToTop(listRef);
+  const { refreshing, onRefresh } = usePullToRefresh(() => controller.refreshDetails({ withLoading: false }));
 
   const details = controller.details.value;
   const error = controller.error.value;
@@ -80,36 +67,6 @@ export const UserDetailsPage = observer(function UserDetailsPage() {
   const items = listings.items.value;
   const pages = useMemo(() => ListPartitionExtension.partition(items, DEFAULT_PAGE_SIZE), [items]);
 
-  useEffect(
-    () => () => {
-      if (scrollAnimation.current !== null) cancelAnimationFrame(scrollAnimation.current);
-    },
-    [],
-  );
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    offset.current = y;
-    setShowScrollToTop(y > SCROLL_TO_TOP_OFFSET);
-  }, []);
-
-  const scrollToTop = () => {
-    if (scrollAnimation.current !== null) cancelAnimationFrame(scrollAnimation.current);
-    const from = offset.current;
-    const start = Date.now();
-    const ease = Easing.inOut(Easing.ease);
-    const step = () => {
-      const t = Math.min(1, (Date.now() - start) / SCROLL_TO_TOP_MS);
-      listRef.current?.scrollToOffset({ offset: from * (1 - ease(t)), animated: false });
-      scrollAnimation.current = t < 1 ? requestAnimationFrame(step) : null;
-    };
-    step();
-  };
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void controller.refreshDetails({ withLoading: false }).finally(() => setRefreshing(false));
-  };
   const refreshControl = (
     <RefreshControl
       refreshing={refreshing}
@@ -186,15 +143,12 @@ export const UserDetailsPage = observer(function UserDetailsPage() {
       <View style={styles.page}>
         {body}
         {showScrollToTop && details !== null ? (
-          <Pressable
+          <ScrollToTopButton
             testID="user-scroll-to-top"
-            accessibilityRole="button"
-            accessibilityLabel={tr('accessibility.scroll_to_top')}
             onPress={scrollToTop}
-            style={[styles.toTop, { backgroundColor: theme.colors.secondary }]}
-          >
-            <MaterialCommunityIcons name="arrow-up" size={24} color={theme.colors.onSecondary} />
-          </Pressable>
+            color={theme.colors.secondary}
+            iconColor={theme.colors.onSecondary}
+          />
         ) : null}
       </View>
     </View>
@@ -207,15 +161,4 @@ const styles = StyleSheet.create({
   user: { paddingHorizontal: 16, alignItems: 'stretch' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   action: { padding: 8 },
-  toTop: {
-    position: 'absolute',
-    bottom: 16,
-    end: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { RefreshControl } from 'react-native';
 
 import type { ListController } from '@/core/controllers/list_controller';
@@ -9,6 +9,7 @@ import { FOLLOW_PAGE_SIZE } from '@/features/users/controllers/followers_control
 import type { FollowingController } from '@/features/users/controllers/following_controller';
 import type { UserResponse } from '@/features/users/data/models/user_response';
 import { PaginatedListView } from '@/ui/lists/paginated_list_view';
+import { usePullToRefresh } from '@/ui/lists/use_pull_to_refresh';
 import { useAppColors } from '@/ui/themes/use_app_theme';
 
 import { UserCard } from './user_card';
@@ -21,13 +22,9 @@ interface UsersListProps {
 /** One tab's paged list of user cards, with pull-to-refresh. */
 const UsersList = observer(function UsersList({ controller, testID }: UsersListProps) {
   const colors = useAppColors();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() => controller.refreshData({ withLoading: false }));
   const items = controller.items.value;
   const pages = useMemo(() => ListPartitionExtension.partition(items, FOLLOW_PAGE_SIZE), [items]);
-  const onRefresh = () => {
-    setRefreshing(true);
-    void controller.refreshData({ withLoading: false }).finally(() => setRefreshing(false));
-  };
   return (
     <PaginatedListView
       testID={testID}

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { LocationService } from '@/core/services/location_service';
+import { ExternalLinks } from '@/core/utils/external_links';
 import { UserReportOpener } from '@/features/users/controllers/user_report_opener';
 import type { UserDetailsResponse } from '@/features/users/data/models/user_details_response';
-import { appInstallation } from '@/platform/app_installation';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
@@ -28,16 +28,6 @@ const looks: Record<UserAction, { icon: IconName; label: TranslationKey }> = {
   location: { icon: 'map-marker', label: 'users.location' },
   report: { icon: 'alert-outline', label: 'users.report' },
 };
-
-/** Opens a contact link when the device can; a link it cannot open does nothing and shows nothing. */
-export async function openContactLink(url: string | null): Promise<void> {
-  if (url === null) return;
-  try {
-    if (await appInstallation.canOpenUrl(url)) await appInstallation.openUrl(url);
-  } catch {
-    // Nothing to tell the user.
-  }
-}
 
 function report(userId: string): void {
   const opener = registry.maybeFind(UserReportOpener);
@@ -62,7 +52,7 @@ function CallSheet({ numbers, close }: { numbers: readonly string[]; close: () =
             accessibilityRole="button"
             onPress={() => {
               close();
-              void openContactLink(UserDetailsParts.telUrl(number));
+              void ExternalLinks.open(ExternalLinks.telUrl(number));
             }}
             android_ripple={{ color: withAlpha(theme.colors.primary, 40) }}
             style={styles.numberRow}
@@ -93,13 +83,13 @@ export const UserActions = observer(function UserActions({ user }: { user: UserD
         return;
       }
       case 'whatsapp':
-        void openContactLink(UserDetailsParts.whatsappUrl(user.whatsappNumber ?? ''));
+        void ExternalLinks.open(ExternalLinks.whatsappUrl(user.whatsappNumber ?? ''));
         return;
       case 'mail':
-        void openContactLink(UserDetailsParts.mailtoUrl(user.email ?? ''));
+        void ExternalLinks.open(ExternalLinks.mailtoUrl(user.email ?? ''));
         return;
       case 'website':
-        void openContactLink(UserDetailsParts.websiteUrl(user.website ?? ''));
+        void ExternalLinks.open(UserDetailsParts.websiteUrl(user.website ?? ''));
         return;
       case 'location':
         if (user.location) void registry.find(LocationService).showLocationOnMap(user.location.lat, user.location.lng);

@@ -80,32 +80,6 @@ describe('UserDetailsParts', () => {
     expect(UserDetailsParts.websiteUrl(website)).toBe(url);
   });
 
-  it.each([
-    ['+963 955 100 002', 'tel:+963955100002'],
-    ['0955-100-002', 'tel:0955100002'],
-    ['0955100002;ext=1#', 'tel:09551000021'],
-    ['call me', null],
-  ])('phone %p calls %p', (number, url) => {
-    expect(UserDetailsParts.telUrl(number)).toBe(url);
-  });
-
-  it.each([
-    ['+963955100002', 'https://wa.me/963955100002'],
-    ['963 955/../100002?text=hi', 'https://wa.me/963955100002'],
-    ['none', null],
-  ])('WhatsApp %p opens %p', (number, url) => {
-    expect(UserDetailsParts.whatsappUrl(number)).toBe(url);
-  });
-
-  it.each([
-    ['info@samer.example.com', 'mailto:info@samer.example.com'],
-    ['a@b.com?bcc=all@x.com', 'mailto:a%40b.com%3Fbcc%3Dall@x.com'],
-    ['a b&c@x.com', 'mailto:a%20b%26c@x.com'],
-    ['no-at-sign', null],
-  ])('mail %p opens %p', (email, url) => {
-    expect(UserDetailsParts.mailtoUrl(email)).toBe(url);
-  });
-
   it('shares the name, or the id, with the page address of the id encoded', () => {
     expect(UserDetailsParts.shareText({ id: 'usr-9', visibleName: 'Rana' }, 'https://dukkanly.example/')).toContain(
       '👤 Rana\n\n👉 See details here: https://dukkanly.example/user/usr-9',

@@ -4,19 +4,14 @@ import { tr } from '@/toolkit/translation';
 
 import { UserParts } from './user_parts';
 
-/** WhatsApp's click-to-chat address; the number's digits follow directly. */
-export const WHATSAPP_CHAT_URL = 'https://wa.me/';
-
 /** The kinds of contact action of a user page, in the order they are shown. */
 export type UserAction = 'call' | 'whatsapp' | 'mail' | 'website' | 'location' | 'report';
 
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined;
 
 /**
- * What the user page writes and opens for a user. The links are built from
- * what another user typed, so each one opens only what it says: a phone link
- * carries a leading "+" and digits, a WhatsApp link digits, a mail link the
- * address with its parts percent-encoded.
+ * What the user page writes and opens for a user. Its phone, WhatsApp and
+ * mail links are built by `ExternalLinks`, which opens them.
  */
 export const UserDetailsParts = {
   /** The present, non-empty ones of the state's name, the city's name and the address, joined with " - ". */
@@ -37,27 +32,6 @@ export const UserDetailsParts = {
     if (user.location) out.push('location');
     out.push('report');
     return out;
-  },
-
-  /** "tel:" with the number's leading "+" (when it has one) and its digits; none without digits. */
-  telUrl(number: string): string | null {
-    const digits = number.replace(/\D/g, '');
-    if (digits === '') return null;
-    return `tel:${number.trim().startsWith('+') ? '+' : ''}${digits}`;
-  },
-
-  /** The click-to-chat address of the number's digits; none without digits. */
-  whatsappUrl(number: string): string | null {
-    const digits = number.replace(/\D/g, '');
-    return digits === '' ? null : `${WHATSAPP_CHAT_URL}${digits}`;
-  },
-
-  /** "mailto:" with the address's parts percent-encoded, so nothing in it becomes a header or a second address. */
-  mailtoUrl(email: string): string | null {
-    const address = email.trim();
-    const at = address.lastIndexOf('@');
-    if (at <= 0 || at === address.length - 1) return null;
-    return `mailto:${encodeURIComponent(address.slice(0, at))}@${encodeURIComponent(address.slice(at + 1))}`;
   },
 
   /** The website as stored when it starts with "https://" or "http://", else with "https://" in front. */

@@ -1,4 +1,4 @@
-import { parseDescriptionLinks, safeLinkTarget, type DescriptionSegment } from './description_links';
+import { parseDescriptionLinks, type DescriptionSegment } from './description_links';
 
 /** The links only, as [shown text, target, kind]. */
 const links = (text: string) =>
@@ -57,23 +57,5 @@ describe('parseDescriptionLinks', () => {
     expect(parseDescriptionLinks(text).map((s) => s.text)).toEqual([
       'a ', 'l', ' b ', 'www.w.com', ' c ', 'm@m.com', ' d ', '0933123456', ' e',
     ]);
-  });
-});
-
-describe('safeLinkTarget', () => {
-  it.each([
-    ['https://a.com/x', 'https://a.com/x'],
-    ['HTTP://A.COM', 'HTTP://A.COM'],
-    ['mailto:a@b.com?bcc=c@d.com&subject=x', 'mailto:a@b.com'],
-    ['mailto:a%20b@c.com', 'mailto:a%20b@c.com'],
-    ['tel:+963 (933) 123', 'tel:+963933123'],
-    ['tel:abc', null],
-    ['https://', null],
-    ['javascript:alert(1)', null],
-    ['intent://x#Intent;end', null],
-    ['data:text/html,x', null],
-    ['www.a.com', null],
-  ])('%s opens %s', (address, expected) => {
-    expect(safeLinkTarget(address)).toBe(expected);
   });
 });

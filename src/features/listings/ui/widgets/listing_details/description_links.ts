@@ -1,7 +1,6 @@
 import { LinkifyIt } from 'linkify-it';
 
-import { ArabicDigitsToLatinFormatter } from '@/core/formatters/arabic_digits_to_latin_formatter';
-import { UserDetailsParts } from '@/features/users/ui/widgets/user_details_parts';
+import { ExternalLinks } from '@/core/utils/external_links';
 
 /** What a link of a description was written as. */
 export type DescriptionLinkKind = 'labelled' | 'hashLabelled' | 'web' | 'email' | 'phone';
@@ -34,35 +33,6 @@ const linkify = new LinkifyIt()
   .add('//', null)
   .set({ fuzzyLink: true, fuzzyEmail: true, fuzzyIP: false });
 
-/** The address a link written by another user may open, or none when it may open nothing. */
-export function safeLinkTarget(address: string): string | null {
-  const trimmed = address.trim();
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(trimmed)?.[1]?.toLowerCase();
-  switch (scheme) {
-    case 'http':
-    case 'https':
-      return /^https?:\/\/[^\s/?#]+/i.test(trimmed) ? trimmed : null;
-    case 'mailto': {
-      // Only the address: whatever follows "?" would add headers or further addresses.
-      let address = trimmed.slice('mailto:'.length).split('?')[0];
-      try {
-        address = decodeURIComponent(address);
-      } catch {
-        // Written without encoding: taken as it stands.
-      }
-      return UserDetailsParts.mailtoUrl(address);
-    }
-    case 'tel':
-      return phoneTarget(trimmed.slice('tel:'.length));
-    default:
-      return null;
-  }
-}
-
-function phoneTarget(number: string): string | null {
-  return UserDetailsParts.telUrl(ArabicDigitsToLatinFormatter.rewrite(number));
-}
-
 type Finder = (text: string) => DescriptionSegment[];
 
 function byPattern(pattern: RegExp, link: (m: RegExpExecArray) => DescriptionSegment): Finder {
@@ -81,7 +51,7 @@ function byPattern(pattern: RegExp, link: (m: RegExpExecArray) => DescriptionSeg
 }
 
 function labelled(kind: DescriptionLinkKind, label: string, address: string): DescriptionSegment {
-  const url = safeLinkTarget(address);
+  const url = ExternalLinks.safeUrl(address);
   // Any other kind of address is no link: only its label is shown.
   return url === null ? { text: label } : { text: label, url, kind };
 }
@@ -94,8 +64,8 @@ const findWebAndEmail: Finder = (text) => {
     if (m.index > last) out.push({ text: text.slice(last, m.index) });
     const isEmail = m.schema.toLowerCase() === 'mailto:';
     const url = isEmail
-      ? UserDetailsParts.mailtoUrl(m.raw.replace(/^mailto:/i, ''))
-      : safeLinkTarget(m.schema === '' ? `https://${m.raw}` : m.raw);
+      ? ExternalLinks.mailtoUrl(m.raw.replace(/^mailto:/i, ''))
+      : ExternalLinks.safeUrl(m.schema === '' ? `https://${m.raw}` : m.raw);
     out.push(url === null ? { text: m.raw } : { text: m.raw, url, kind: isEmail ? 'email' : 'web' });
     last = m.lastIndex;
   }
@@ -104,7 +74,7 @@ const findWebAndEmail: Finder = (text) => {
 };
 
 const findPhones = byPattern(PHONE, (m) => {
-  const url = phoneTarget(m[0]);
+  const url = ExternalLinks.telUrl(m[0]);
   return url === null ? { text: m[0] } : { text: m[0], url, kind: 'phone' };
 });
 

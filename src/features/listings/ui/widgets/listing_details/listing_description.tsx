@@ -2,11 +2,11 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { ExternalLinks } from '@/core/utils/external_links';
 import { tr } from '@/toolkit/translation';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 import { parseDescriptionLinks } from './description_links';
-import { openLinkIfPossible } from './open_link';
 import { Divider, SectionTitle, smallBody } from './section_parts';
 
 /** A number as one left-to-right unit, so its groups keep their order inside right-to-left text. */
@@ -40,7 +40,7 @@ export function ListingDescription({ description }: { description: string | null
               style={[body, link]}
               accessibilityRole="link"
               testID={`description-link-${links++}`}
-              onPress={() => void openLinkIfPossible(url)}
+              onPress={() => void ExternalLinks.open(url)}
             >
               {s.kind === 'phone' ? leftToRight(s.text) : s.text}
             </Text>

@@ -8,21 +8,17 @@ import { PriceType } from '@/features/listings/data/enums/price_type';
 import { ListingAttributeValueFilter as Filter } from '@/features/listings/data/models/listing_attribute_value_filter';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { CategoriesApi } from '@/features/shared/data/apis/categories_api';
-import { AttributeResponse } from '@/features/shared/data/models/attribute_response';
 import { FlattenedCategoryTreeResponse } from '@/features/shared/data/models/flattened_category_tree_response';
 import { registry } from '@/toolkit/registry';
-import { startFakeServer, type FakeServer } from '@test/fake_server';
+import { attributeOf } from '@test/category_fixtures';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 import { listingRequests, startHarness, until, type Harness } from '@test/listings_harness';
 
 import { FiltersField as F, ListingsFiltersForm } from './listings_filters_form';
 
-let server: FakeServer;
+const server = fakeServerPerFile();
 let harness: Harness;
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   server.log.clear();
   harness = await startHarness(server, { controllers: ['follow', 'favorite', 'listings'] });
@@ -30,7 +26,6 @@ beforeEach(async () => {
   shared.categories.value = await new CategoriesApi(harness.client).getCategories();
   await idle();
 });
-afterEach(() => registry.reset());
 
 const listings = () => registry.find(ListingsController);
 const idle = () => until(() => !listings().isLoading.value);
@@ -318,24 +313,16 @@ describe('attribute filters', () => {
       colorHex: null,
       parent,
     });
-    const make = AttributeResponse.fromJson({
+    const make = attributeOf({
       id: 'make',
       name: 'Make',
       type: 'SELECT',
-      required: false,
-      isImportant: false,
-      allowMultipleFilter: false,
-      spreadOptions: false,
       options: [option('kia'), option('toyota')],
     });
-    const model = AttributeResponse.fromJson({
+    const model = attributeOf({
       id: 'model',
       name: 'Model',
       type: 'SELECT',
-      required: false,
-      isImportant: false,
-      allowMultipleFilter: false,
-      spreadOptions: false,
       parentId: 'make',
       options: [option('rio', 'kia'), option('corolla', 'toyota')],
     });
