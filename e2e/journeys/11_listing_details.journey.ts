@@ -65,7 +65,7 @@ async function scrollTo(page: Page, testId: string): Promise<void> {
 
 /**
  * A guest opens a listing from the home grid: the media strip counts and
- * swipes, price, title and every kind of specification show, the
+ * swipes, price, title and every kind of attribute row shows, the
  * description's links open their targets, share hands over the website
  * address, the heart and the message button ask to sign in, and a similar
  * listing opens a second details screen whose back returns to the first

@@ -121,7 +121,7 @@ describe('republish hint', () => {
   });
 });
 
-describe('specification rows', () => {
+describe('specifications section rows', () => {
   const category = CategoryLightResponse.fromJson({
     id: 'c', name: 'Cars', showPrice: true, showDeliveryInformation: false, isStateRequired: true, slug: 'cars',
   });
