@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
 
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { CompleteProfileController } from '@/features/auth/controllers/complete_profile_controller';
@@ -14,34 +13,13 @@ import {
   referralCodeFormatter,
   validateReferralCode,
 } from '@/features/auth/ui/widgets/profile_form/profile_form_rules';
-import { overlays } from '@/toolkit/overlays';
 import { useBackKey, useCloseRoute, useController } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
+import { ConfirmCancelDialog } from '@/ui/dialogs/confirm_cancel_dialog';
 import { useErrorSnackBar, useOnSucceeded } from '@/ui/forms/outcome_workers';
-import { AppButton } from '@/ui/buttons/app_button';
 import { Form } from '@/ui/forms/form';
 import { FormTextField } from '@/ui/forms/form_text_field';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
-
-/** "Exit Complete Profile": answers true only for Confirm. */
-function ExitCompleteProfileDialog({ close }: { close: (confirmed?: boolean) => void }): React.JSX.Element {
-  return (
-    <View testID="exit-complete-profile-dialog">
-      <Text variant="titleLarge">{tr('auth.exit_complete_profile_title')}</Text>
-      <Text variant="bodyMedium" style={styles.dialogText}>
-        {tr('auth.exit_complete_profile_message')}
-      </Text>
-      <Dialog.Actions style={styles.dialogActions}>
-        <AppButton look="text" testID="exit-complete-profile-cancel" onPress={() => close(false)}>
-          {tr('general.cancel')}
-        </AppButton>
-        <AppButton look="raised" testID="exit-complete-profile-confirm" onPress={() => close(true)}>
-          {tr('general.confirm')}
-        </AppButton>
-      </Dialog.Actions>
-    </View>
-  );
-}
 
 /** The referral code: locked to the installation's code when there is one, else five capitals or digits. */
 const ReferralCodeField = observer(function ReferralCodeField({
@@ -80,10 +58,12 @@ export const CompleteProfilePage = observer(function CompleteProfilePage() {
   useOnSucceeded(() => controller.completionSucceeded.value, () => closeRoute());
 
   const askToExit = async () => {
-    const confirmed = await overlays.showDialog<boolean>((close) => (
-      <ExitCompleteProfileDialog close={close} />
-    )).result;
-    if (confirmed !== true) return;
+    const confirmed = await ConfirmCancelDialog.ask({
+      title: tr('auth.exit_complete_profile_title'),
+      message: tr('auth.exit_complete_profile_message'),
+      testIDPrefix: 'exit-complete-profile',
+    });
+    if (!confirmed) return;
     // Not awaited: the screen closes while the session ends.
     void auth.endSession();
     closeRoute();
@@ -122,6 +102,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
   bottomBar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingVertical: 12 },
-  dialogText: { marginTop: 12 },
-  dialogActions: { paddingHorizontal: 0, paddingBottom: 0 },
 });

@@ -1,47 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
 
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { UserProfileAvatarController } from '@/features/auth/controllers/user_profile_avatar_controller';
 import type { ProfileResponse } from '@/features/auth/data/models/profile_response';
 import type { MediaSourceExtraTile } from '@/features/media/services/media_prompts';
-import { overlays } from '@/toolkit/overlays';
 import { useController } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
-import { AppButton } from '@/ui/buttons/app_button';
-import { useAppTheme } from '@/ui/themes/use_app_theme';
+import { ConfirmCancelDialog } from '@/ui/dialogs/confirm_cancel_dialog';
 
 import { AvatarCircle, type AvatarPicture } from './avatar_circle';
 import { RemovePhotoTile } from './remove_photo_tile';
-
-/** "Remove profile photo?": answers true only for Confirm. */
-function RemovePhotoDialog({ close }: { close: (confirmed?: boolean) => void }): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <View testID="remove-photo-dialog">
-      <Text variant="titleLarge">{tr('profile.remove_photo_confirm_title')}</Text>
-      <Text variant="bodyMedium" style={styles.message}>
-        {tr('profile.remove_photo_confirm_message')}
-      </Text>
-      <Dialog.Actions style={styles.actions}>
-        <AppButton look="text" testID="remove-photo-cancel" onPress={() => close(false)}>
-          {tr('general.cancel')}
-        </AppButton>
-        <AppButton
-          look="raised"
-          testID="remove-photo-confirm"
-          color={theme.colors.error}
-          textColor={theme.colors.onError}
-          onPress={() => close(true)}
-        >
-          {tr('general.confirm')}
-        </AppButton>
-      </Dialog.Actions>
-    </View>
-  );
-}
 
 /** The stored avatar of `profile`, when it has one with an address. */
 export function storedAvatar(profile: ProfileResponse | null | undefined): AvatarPicture {
@@ -67,8 +36,13 @@ export const ProfileAvatarBlock = observer(function ProfileAvatarBlock({
   const picture: AvatarPicture = localPath !== null && localPath !== '' ? { localPath } : stored;
 
   const askToRemove = async () => {
-    const confirmed = await overlays.showDialog<boolean>((close) => <RemovePhotoDialog close={close} />).result;
-    if (confirmed === true) await controller.removeAvatarAndSubmit();
+    const confirmed = await ConfirmCancelDialog.ask({
+      title: tr('profile.remove_photo_confirm_title'),
+      message: tr('profile.remove_photo_confirm_message'),
+      testIDPrefix: 'remove-photo',
+      danger: 'confirm',
+    });
+    if (confirmed) await controller.removeAvatarAndSubmit();
   };
 
   const openSheet = () => {
@@ -99,7 +73,3 @@ export const ProfileAvatarBlock = observer(function ProfileAvatarBlock({
   );
 });
 
-const styles = StyleSheet.create({
-  message: { marginTop: 12 },
-  actions: { paddingHorizontal: 0, paddingBottom: 0 },
-});

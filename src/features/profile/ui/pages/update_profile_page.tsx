@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
 
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { ProfileField } from '@/features/auth/controllers/profile_form_controller';
@@ -12,42 +11,15 @@ import { FormAvatarSection } from '@/features/auth/ui/widgets/profile_form/form_
 import { ProfileFormFields } from '@/features/auth/ui/widgets/profile_form/profile_form_fields';
 import { HomeTabOpener } from '@/features/profile/controllers/home_tab_opener';
 import { UpdateProfileController } from '@/features/profile/controllers/update_profile_controller';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { useCloseRoute, useController } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
+import { ConfirmCancelDialog } from '@/ui/dialogs/confirm_cancel_dialog';
 import { useErrorSnackBar, useOnSucceeded } from '@/ui/forms/outcome_workers';
 import { AppButton } from '@/ui/buttons/app_button';
 import { FormTextField } from '@/ui/forms/form_text_field';
 import { Form } from '@/ui/forms/form';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
-
-/** "Confirm Delete Account": answers true only for Confirm. */
-function DeleteAccountDialog({ close }: { close: (confirmed?: boolean) => void }): React.JSX.Element {
-  const theme = useAppTheme();
-  return (
-    <View testID="delete-account-dialog">
-      <Text variant="titleLarge">{tr('profile.delete_account_confirm_title')}</Text>
-      <Text variant="bodyMedium" style={styles.dialogText}>
-        {tr('profile.delete_account_confirm_message')}
-      </Text>
-      <Dialog.Actions style={styles.dialogActions}>
-        <AppButton look="text" color={theme.colors.error} testID="delete-account-cancel" onPress={() => close(false)}>
-          {tr('general.cancel')}
-        </AppButton>
-        <AppButton
-          look="raised"
-          color={theme.colors.error}
-          textColor={theme.colors.onError}
-          testID="delete-account-confirm"
-          onPress={() => close(true)}
-        >
-          {tr('general.confirm')}
-        </AppButton>
-      </Dialog.Actions>
-    </View>
-  );
-}
 
 /** The avatar of the editing form: the stored photo until a new one or a removal is staged. */
 const UpdateAvatarSection = observer(function UpdateAvatarSection({
@@ -108,8 +80,13 @@ export const UpdateProfilePage = observer(function UpdateProfilePage() {
   useOnSucceeded(() => controller.completionSucceeded.value, () => closeRoute());
 
   const askToDelete = async () => {
-    const confirmed = await overlays.showDialog<boolean>((close) => <DeleteAccountDialog close={close} />).result;
-    if (confirmed !== true) return;
+    const confirmed = await ConfirmCancelDialog.ask({
+      title: tr('profile.delete_account_confirm_title'),
+      message: tr('profile.delete_account_confirm_message'),
+      testIDPrefix: 'delete-account',
+      danger: 'both',
+    });
+    if (!confirmed) return;
     // Not awaited: the user lands on the home tab while the account is deleted.
     void auth.deleteProfile();
     registry.maybeFind(HomeTabOpener)?.showHomeTab();
@@ -156,6 +133,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
   bottomBar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingVertical: 12 },
-  dialogText: { marginTop: 12 },
-  dialogActions: { paddingHorizontal: 0, paddingBottom: 0 },
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { SnackBars } from '@/core/feedback/snack_bars';
 import { Currency } from '@/core/money/currency';
@@ -27,14 +27,13 @@ import {
 import { SettingsCard } from '@/features/profile/ui/widgets/settings_card';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { clipboard } from '@/platform/clipboard';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router, useController } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
+import { ConfirmCancelDialog } from '@/ui/dialogs/confirm_cancel_dialog';
 import { useErrorSnackBar } from '@/ui/forms/outcome_workers';
 import { CustomAppBar } from '@/ui/app_bar/custom_app_bar';
 import { useCollapsingAppBar } from '@/ui/app_bar/use_collapsing_app_bar';
-import { AppButton } from '@/ui/buttons/app_button';
 import { ActionTile } from '@/ui/buttons/action_tile';
 import { TooltipIcon } from '@/ui/forms/form_field_wrapper';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -43,33 +42,17 @@ import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** "Confirm Logout": answers true only for Confirm. */
-function LogoutDialog({ close }: { close: (confirmed?: boolean) => void }): React.JSX.Element {
-  return (
-    <View testID="logout-dialog">
-      <Text variant="titleLarge">{tr('profile.logout_confirm_title')}</Text>
-      <Text variant="bodyMedium" style={styles.dialogText}>
-        {tr('profile.logout_confirm_message')}
-      </Text>
-      <Dialog.Actions style={styles.dialogActions}>
-        <AppButton look="text" testID="logout-cancel" onPress={() => close(false)}>
-          {tr('general.cancel')}
-        </AppButton>
-        <AppButton look="raised" testID="logout-confirm" onPress={() => close(true)}>
-          {tr('general.confirm')}
-        </AppButton>
-      </Dialog.Actions>
-    </View>
-  );
-}
-
 /**
  * Asks before signing out; a confirmed sign-out starts without being waited
  * for, and the main page shows its home tab at once.
  */
 async function askToSignOut(auth: AuthController): Promise<void> {
-  const confirmed = await overlays.showDialog<boolean>((close) => <LogoutDialog close={close} />).result;
-  if (confirmed !== true) return;
+  const confirmed = await ConfirmCancelDialog.ask({
+    title: tr('profile.logout_confirm_title'),
+    message: tr('profile.logout_confirm_message'),
+    testIDPrefix: 'logout',
+  });
+  if (!confirmed) return;
   void auth.endSession();
   registry.maybeFind(HomeTabOpener)?.showHomeTab();
 }
@@ -411,6 +394,4 @@ const styles = StyleSheet.create({
   cellRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   statsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   statsLabel: { flex: 1 },
-  dialogText: { marginTop: 16 },
-  dialogActions: { paddingHorizontal: 0, paddingBottom: 0, marginTop: 16 },
 });
