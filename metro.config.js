@@ -32,6 +32,17 @@ const redirects = [
     to: 'legacy_renderer.js',
     platforms: ['android', 'ios'],
   },
+  // The error tracker's feedback form and buttons (with their pictures), which
+  // the app never opens; the shim says why they are never drawn.
+  {
+    from: /@sentry[\\/]react-native[\\/]dist[\\/]js[\\/](index|feedback[\\/]FeedbackWidgetProvider)\.js$/,
+    name: /^\.\/(feedback\/)?(FeedbackWidget|FeedbackButton|ScreenshotButton)$/,
+    to: 'sentry_feedback.js',
+    platforms: ['android', 'ios'],
+  },
+  // The component library's index keeps every component in the bundle and
+  // evaluates them all at once; the shim says why.
+  { from: { test: () => true }, name: /^react-native-paper$/, to: 'paper.js' },
 ];
 
 // bench:cold-start builds its blank page with this same config: the module

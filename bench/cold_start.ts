@@ -140,10 +140,18 @@ function summary(name: string, timelines: Timeline[]): string {
 }
 
 function bundleSizes(dir: string): string {
+  const size = (files: string[]) => {
+    const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
+    const br = files.reduce((sum, f) => sum + zlib.brotliCompressSync(readFileSync(f)).length, 0);
+    return `${(raw / 1e3).toFixed(0)} kB of JavaScript, ${(br / 1e3).toFixed(0)} kB as sent (brotli)`;
+  };
   const scripts = filesUnder(path.join(dir, '_expo')).filter((f) => f.endsWith('.js'));
-  const raw = scripts.reduce((sum, f) => sum + statSync(f).size, 0);
-  const br = scripts.reduce((sum, f) => sum + zlib.brotliCompressSync(readFileSync(f)).length, 0);
-  return `${(raw / 1e3).toFixed(0)} kB of JavaScript, ${(br / 1e3).toFixed(0)} kB as sent (brotli)`;
+  // What the page itself loads; the other chunks are screens loaded on demand.
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
+  return scripts.length === entry.length
+    ? size(scripts)
+    : `${size(entry)} loaded by the page; ${size(scripts)} with the chunks loaded on demand`;
 }
 
 async function main(): Promise<void> {

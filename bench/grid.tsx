@@ -9,9 +9,9 @@
 // every component that renders while one favourite is toggled: the call in
 // progress, its end and the patched item, as the favourite controller and the
 // list controller do it. The target: of the cards, only the toggled one's
-// cell, card and pill render. Under the test renderer there is no layout, so
-// each list draws the window its settings give; the time is divided by the
-// cards each one drew.
+// cell (in ListingsGrid the card is its own cell), card and pill render.
+// Under the test renderer there is no layout, so each list draws the window
+// its settings give; the time is divided by the cards each one drew.
 import { act, render } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
@@ -31,6 +31,14 @@ import { lightTheme } from '@/ui/themes/light';
 import { startFakeServer, type FakeServer } from '@test/fake_server';
 import { writeFigures } from './figures';
 import { renderCensus, type Rendered } from './render_census';
+
+// A scavenge before each timed render, so that neither list pays for the
+// short-lived garbage the other one (or its unmount) left behind; taking
+// turns alone only spreads that cost, it does not take it out of the figures.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('node:v8').setFlagsFromString('--expose-gc');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const gc = require('node:vm').runInNewContext('gc') as (options: { type: 'minor' | 'major' }) => void;
 
 const COUNT = 200;
 const RUNS = 41;
@@ -95,8 +103,11 @@ const FlatListHost = observer(function FlatListHost() {
       numColumns={columns}
       keyExtractor={(l) => l.id}
       columnWrapperStyle={{ gap: GAP, paddingHorizontal: GAP }}
+      // The same spacing as ListingsGrid draws: a gap above every row (its top
+      // padding is the gap) and the padding after the last one.
+      contentContainerStyle={{ paddingBottom: GAP }}
       renderItem={({ item }) => (
-        <View style={{ width: cell, height: cell / 0.6 }}>
+        <View style={{ width: cell, height: cell / 0.6, marginTop: GAP }}>
           <ListingCard listing={item} />
         </View>
       )}
@@ -113,6 +124,7 @@ const themed = (child: React.ReactElement) => <PaperProvider theme={lightTheme}>
 
 /** Time of the first render and the number of cards it drew. */
 async function timeRender(Host: React.ComponentType): Promise<{ ms: number; cards: number }> {
+  gc({ type: 'minor' });
   const start = process.hrtime.bigint();
   const view = await render(themed(<Host />));
   const ms = msSince(start);

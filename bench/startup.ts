@@ -50,6 +50,11 @@ Object.defineProperty(process, 'allowedNodeEnvironmentFlags', {
   configurable: true,
 });
 
+// The React Native test set-up makes `performance.now` a mock of `Date.now`
+// that records every call (the HTTP client reads it twice per request). Keep
+// the same clock without the recording, as a device's clock has none.
+performance.now = Date.now;
+
 /** Milliseconds since `start`. The test environment's `performance.now` only counts whole milliseconds. */
 const msSince = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

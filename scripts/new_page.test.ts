@@ -65,6 +65,9 @@ describe('new:page wiring', () => {
     const entry = `{ path: '${route}', screen: ${P}Page, binding: new ${P}Bindings(), guard: new AuthenticatedOnlyMiddleware() },\n  ${next}`;
     // In the place the placeholder had: the entry after it is still next.
     expect(routes).toContain(entry);
+    expect(routes).toContain(
+      `const ${P}Page = lazyScreen(() => import('@/features/users/ui/pages/${name}_page').then((m) => m.${P}Page), '${P}Page');`,
+    );
     expect(edits['src/app/route_args.ts']).toContain(`'${route}': ${P}PageArgs;`);
     expect(edits['src/app/route_args.ts']).not.toContain(`'${route}': undefined;`);
     expect(edits['src/di/setup_locator.ts']).toMatch(new RegExp(`Api,\\n {2}${P}Api,\\n\\];`));

@@ -287,8 +287,10 @@ export function wireRouteArgs(text: string, { feature, name, route }: PageSpec):
 /** The route table gets the page and its binding, in place of its placeholder when it has one. */
 export function wireRoutes(text: string, { feature, name, route }: PageSpec, guarded: boolean): string {
   const P = pascal(name);
-  let out = addImport(text, `import { ${P}Page } from '@/features/${feature}/ui/pages/${name}_page';`);
-  out = addImport(out, `import { ${P}Bindings } from '@/features/${feature}/bindings/${name}_bindings';`);
+  let out = addImport(text, `import { ${P}Bindings } from '@/features/${feature}/bindings/${name}_bindings';`);
+  // The screen's code is loaded when the route first opens (a chunk of its own in the web preview).
+  const lazy = `const ${P}Page = lazyScreen(() => import('@/features/${feature}/ui/pages/${name}_page').then((m) => m.${P}Page), '${P}Page');\n`;
+  if (!out.includes(lazy)) out = insertBefore(out, /\n\/\*\* A route whose screen is not part of the app yet/, lazy, 'the screen loader');
   const escaped = route.replace(/[-/]/g, '\\$&');
   const placeholder = new RegExp(
     `^(\\s*)(?:\\{ \\.\\.\\.pending\\('${escaped}'(, true)?\\)[^}]*\\}|pending\\('${escaped}'(, true)?\\)),\\n`,

@@ -105,3 +105,7 @@ jest.mock('expo-secure-store', () => {
       widgets().notification(title, body, onTap),
   });
 }
+
+// A test has no idle time: what the app leaves for an idle moment (loading the
+// other screens' code ahead) does not run, so it never outlives the test.
+globalThis.requestIdleCallback = (() => 0) as unknown as typeof requestIdleCallback;

@@ -7,7 +7,9 @@ import { expoEnv } from './expo_env';
 import { rootDir } from './web_build';
 
 export interface AndroidBundle {
-  /** The Hermes bytecode file the APK would carry. */
+  /** The bundler's JavaScript, which Hermes compiles (its source map beside it, `.packager.map`). */
+  jsFile: string;
+  /** The Hermes bytecode file the APK would carry (its source map beside it, `.map`). */
   bytecodeFile: string;
   bytecodeBytes: number;
   /** The images, fonts and sounds copied beside it (the APK's `res/`). */
@@ -97,6 +99,7 @@ export async function buildAndroidBundle(outDir: string): Promise<AndroidBundle>
   ]);
   const assets = filesUnder(assetsDir).sort((a, b) => b.bytes - a.bytes);
   return {
+    jsFile,
     bytecodeFile,
     bytecodeBytes: statSync(bytecodeFile).size,
     assetsDir,

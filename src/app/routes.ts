@@ -2,42 +2,130 @@ import { AuthenticatedOnlyMiddleware } from '@/features/auth/guards/authenticate
 import { LoginBindings } from '@/features/auth/bindings/login_bindings';
 import { VerifyOtpBindings } from '@/features/auth/bindings/verify_otp_bindings';
 import { CompleteProfileBindings } from '@/features/auth/bindings/complete_profile_bindings';
-import { CompleteProfilePage } from '@/features/auth/ui/pages/complete_profile_page';
-import { LoginPage } from '@/features/auth/ui/pages/login_page';
-import { VerifyOtpPage } from '@/features/auth/ui/pages/verify_otp_page';
-import { FavoriteSearchesPage } from '@/features/favorites/ui/pages/favorite_searches_page';
 import { ListingDetailsBindings } from '@/features/listings/bindings/listing_details_bindings';
 import { ListingsSearchBindings } from '@/features/listings/bindings/listings_search_bindings';
-import { ListingDetailsPage } from '@/features/listings/ui/pages/listing_details_page';
-import { ListingsPage } from '@/features/listings/ui/pages/listings_page';
-import { ListingsSearchPage } from '@/features/listings/ui/pages/listings_search_page';
-import { ListingsFiltersPage } from '@/features/listings/ui/pages/listings_filters_page';
-import { SelectAttributeOptionPage } from '@/features/listings/ui/pages/select_attribute_option_page';
-import { SelectCategoryPage } from '@/features/listings/ui/pages/select_category_page';
-import { SelectDateAttributeYearPage } from '@/features/listings/ui/pages/select_date_attribute_year_page';
 import { MainBindings } from '@/app/main/main_bindings';
 import { SplashBindings } from '@/app/splash/splash_bindings';
-import { AudioViewerPage } from '@/features/media/ui/pages/audio_viewer_page';
-import { ImageViewerPage } from '@/features/media/ui/pages/image_viewer_page';
 import { MainPage } from '@/app/main/main_page';
-import { SelectCityPage } from '@/features/shared/ui/pages/select_city_page';
-import { SelectLocationPage } from '@/features/shared/ui/pages/select_location_page';
-import { SelectStatePage } from '@/features/shared/ui/pages/select_state_page';
 import { SplashPage } from '@/app/splash/splash_page';
 import { UserDetailsBindings } from '@/features/users/bindings/user_details_bindings';
-import { UserDetailsPage } from '@/features/users/ui/pages/user_details_page';
-import { VideoViewerPage } from '@/features/media/ui/pages/video_viewer_page';
 import { NotificationsSettingsBindings } from '@/features/profile/bindings/notifications_settings_bindings';
-import { AboutUsPage } from '@/features/profile/ui/pages/about_us_page';
-import { NotificationsSettingsPage } from '@/features/profile/ui/pages/notifications_settings_page';
-import { SettingsPage } from '@/features/profile/ui/pages/settings_page';
 import { UpdateProfileBindings } from '@/features/profile/bindings/update_profile_bindings';
-import { UpdateProfilePage } from '@/features/profile/ui/pages/update_profile_page';
 import { FollowBindings } from '@/features/users/bindings/follow_bindings';
-import { FollowPage } from '@/features/users/ui/pages/follow_page';
 import type { RouteDef, RoutePath } from '@/toolkit/router';
 
+import { lazyScreen } from './lazy_screen';
 import { routePlaceholderPage } from './route_placeholder_page';
+
+// Every screen but the splash and the main page is loaded when first needed.
+const CompleteProfilePage = lazyScreen(
+  () => import('@/features/auth/ui/pages/complete_profile_page').then((m) => m.CompleteProfilePage),
+  'CompleteProfilePage',
+);
+const LoginPage = lazyScreen(
+  () => import('@/features/auth/ui/pages/login_page').then((m) => m.LoginPage),
+  'LoginPage',
+);
+const VerifyOtpPage = lazyScreen(
+  () => import('@/features/auth/ui/pages/verify_otp_page').then((m) => m.VerifyOtpPage),
+  'VerifyOtpPage',
+);
+const FavoriteSearchesPage = lazyScreen(
+  () =>
+    import('@/features/favorites/ui/pages/favorite_searches_page').then(
+      (m) => m.FavoriteSearchesPage,
+    ),
+  'FavoriteSearchesPage',
+);
+const ListingDetailsPage = lazyScreen(
+  () =>
+    import('@/features/listings/ui/pages/listing_details_page').then((m) => m.ListingDetailsPage),
+  'ListingDetailsPage',
+);
+const ListingsPage = lazyScreen(
+  () => import('@/features/listings/ui/pages/listings_page').then((m) => m.ListingsPage),
+  'ListingsPage',
+);
+const ListingsSearchPage = lazyScreen(
+  () =>
+    import('@/features/listings/ui/pages/listings_search_page').then((m) => m.ListingsSearchPage),
+  'ListingsSearchPage',
+);
+const ListingsFiltersPage = lazyScreen(
+  () =>
+    import('@/features/listings/ui/pages/listings_filters_page').then((m) => m.ListingsFiltersPage),
+  'ListingsFiltersPage',
+);
+const SelectAttributeOptionPage = lazyScreen(
+  () =>
+    import('@/features/listings/ui/pages/select_attribute_option_page').then(
+      (m) => m.SelectAttributeOptionPage,
+    ),
+  'SelectAttributeOptionPage',
+);
+const SelectCategoryPage = lazyScreen(
+  () =>
+    import('@/features/listings/ui/pages/select_category_page').then((m) => m.SelectCategoryPage),
+  'SelectCategoryPage',
+);
+const SelectDateAttributeYearPage = lazyScreen(
+  () =>
+    import('@/features/listings/ui/pages/select_date_attribute_year_page').then(
+      (m) => m.SelectDateAttributeYearPage,
+    ),
+  'SelectDateAttributeYearPage',
+);
+const AudioViewerPage = lazyScreen(
+  () => import('@/features/media/ui/pages/audio_viewer_page').then((m) => m.AudioViewerPage),
+  'AudioViewerPage',
+);
+const ImageViewerPage = lazyScreen(
+  () => import('@/features/media/ui/pages/image_viewer_page').then((m) => m.ImageViewerPage),
+  'ImageViewerPage',
+);
+const SelectCityPage = lazyScreen(
+  () => import('@/features/shared/ui/pages/select_city_page').then((m) => m.SelectCityPage),
+  'SelectCityPage',
+);
+const SelectLocationPage = lazyScreen(
+  () => import('@/features/shared/ui/pages/select_location_page').then((m) => m.SelectLocationPage),
+  'SelectLocationPage',
+);
+const SelectStatePage = lazyScreen(
+  () => import('@/features/shared/ui/pages/select_state_page').then((m) => m.SelectStatePage),
+  'SelectStatePage',
+);
+const UserDetailsPage = lazyScreen(
+  () => import('@/features/users/ui/pages/user_details_page').then((m) => m.UserDetailsPage),
+  'UserDetailsPage',
+);
+const VideoViewerPage = lazyScreen(
+  () => import('@/features/media/ui/pages/video_viewer_page').then((m) => m.VideoViewerPage),
+  'VideoViewerPage',
+);
+const AboutUsPage = lazyScreen(
+  () => import('@/features/profile/ui/pages/about_us_page').then((m) => m.AboutUsPage),
+  'AboutUsPage',
+);
+const NotificationsSettingsPage = lazyScreen(
+  () =>
+    import('@/features/profile/ui/pages/notifications_settings_page').then(
+      (m) => m.NotificationsSettingsPage,
+    ),
+  'NotificationsSettingsPage',
+);
+const SettingsPage = lazyScreen(
+  () => import('@/features/profile/ui/pages/settings_page').then((m) => m.SettingsPage),
+  'SettingsPage',
+);
+const UpdateProfilePage = lazyScreen(
+  () => import('@/features/profile/ui/pages/update_profile_page').then((m) => m.UpdateProfilePage),
+  'UpdateProfilePage',
+);
+const FollowPage = lazyScreen(
+  () => import('@/features/users/ui/pages/follow_page').then((m) => m.FollowPage),
+  'FollowPage',
+);
 
 /** A route whose screen is not part of the app yet: a page naming it. */
 function pending<P extends RoutePath>(path: P, guarded = false): RouteDef<P> {
@@ -54,7 +142,11 @@ const pages = [
   { path: '/select-location', screen: SelectLocationPage },
   { path: '/login', screen: LoginPage, binding: new LoginBindings() },
   { path: '/verify-otp', screen: VerifyOtpPage, binding: new VerifyOtpBindings() },
-  { path: '/complete-profile', screen: CompleteProfilePage, binding: new CompleteProfileBindings() },
+  {
+    path: '/complete-profile',
+    screen: CompleteProfilePage,
+    binding: new CompleteProfileBindings(),
+  },
   { path: '/settings', screen: SettingsPage },
   { path: '/about-us', screen: AboutUsPage },
   {
@@ -69,7 +161,12 @@ const pages = [
     binding: new NotificationsSettingsBindings(),
     guard: new AuthenticatedOnlyMiddleware(),
   },
-  { path: '/follow', screen: FollowPage, binding: new FollowBindings(), guard: new AuthenticatedOnlyMiddleware() },
+  {
+    path: '/follow',
+    screen: FollowPage,
+    binding: new FollowBindings(),
+    guard: new AuthenticatedOnlyMiddleware(),
+  },
   { path: '/select-category', screen: SelectCategoryPage },
   { path: '/select-attribute-option', screen: SelectAttributeOptionPage },
   { path: '/select-date-attribute-year', screen: SelectDateAttributeYearPage },
@@ -90,7 +187,11 @@ const pages = [
   { path: '/image-viewer', screen: ImageViewerPage },
   { path: '/video-viewer', screen: VideoViewerPage },
   { path: '/audio-viewer', screen: AudioViewerPage },
-  { path: '/favorite-searches', screen: FavoriteSearchesPage, guard: new AuthenticatedOnlyMiddleware() },
+  {
+    path: '/favorite-searches',
+    screen: FavoriteSearchesPage,
+    guard: new AuthenticatedOnlyMiddleware(),
+  },
 ] as const satisfies readonly RouteDef[];
 
 // Every path of the route map (route_args.ts) has an entry; the compiler names a missing one.

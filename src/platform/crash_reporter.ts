@@ -1,5 +1,5 @@
 import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
-import * as Sentry from '@sentry/react-native';
+import { captureException, init } from '@sentry/react-native';
 
 import { crashReportError } from './crash_report_error';
 import { scrubBreadcrumb, scrubCrashEvent } from './crash_scrub';
@@ -12,7 +12,7 @@ import type { CrashReporter, CrashReportOptions } from './crash_reporter_types';
  */
 export function initCrashReporting(dsn: string): void {
   if (dsn === '') return;
-  Sentry.init({
+  init({
     dsn,
     // Default user and device information travel with each report; errors are
     // copied down to name, message and stack first, so no request or token does.
@@ -31,7 +31,7 @@ export const crashReporter: CrashReporter = {
     try {
       recordError(getCrashlytics(), report, options.framework ? 'FrameworkError' : report.name);
     } finally {
-      Sentry.captureException(report, {
+      captureException(report, {
         level: options.fatal ? 'fatal' : 'error',
         tags: { framework: options.framework ? 'true' : 'false' },
       });

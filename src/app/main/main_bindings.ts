@@ -28,7 +28,8 @@ export class MainBindings implements Bindings {
     registry.putPermanent(SessionEndStep, listings, { tag: SessionEndPosition.defaultState });
     registry.putPermanent(FavoriteSearchesController, new FavoriteSearchesController());
     // Lives as long as this route rather than the process; its prompt check runs once per start.
-    registry.put(RatingsController, new RatingsController({ prompt: ratingDialogPrompt }));
+    // The dialog's code is loaded when it first shows, not with the main page.
+    registry.put(RatingsController, new RatingsController({ prompt: { show: () => ratingDialogPrompt.show() } }));
     registry.putPermanent(UserProfileAvatarController, new UserProfileAvatarController());
   }
 }

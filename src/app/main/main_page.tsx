@@ -7,9 +7,8 @@ import { Badge, BottomNavigation, Dialog, Text, TouchableRipple } from 'react-na
 import { StringUtils } from '@/core/utils/string_utils';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { LoginRequiredPlaceholder } from '@/features/auth/ui/widgets/login_required_placeholder';
-import { FavoritesPage } from '@/features/favorites/ui/pages/favorites_page';
 import { HomePage } from '@/features/listings/ui/pages/home_page';
-import { ProfilePage } from '@/features/profile/ui/pages/profile_page';
+import { lazyScreen, preloadLazyScreens } from '@/app/lazy_screen';
 import { MainController, MainTab } from '@/app/main/main_controller';
 import { systemChrome } from '@/platform/system_chrome';
 import { overlays } from '@/toolkit/overlays';
@@ -44,6 +43,16 @@ const tabs: readonly { key: string; label: TranslationKey; icon: IconName; selec
   { key: 'chats', label: 'main.chats', icon: 'chat-outline', selectedIcon: 'chat' },
   { key: 'profile', label: 'main.profile', icon: 'account-outline', selectedIcon: 'account' },
 ];
+
+// The home tab is drawn first; the other tabs' code is loaded when first needed.
+const FavoritesPage = lazyScreen(
+  () => import('@/features/favorites/ui/pages/favorites_page').then((m) => m.FavoritesPage),
+  'FavoritesPage',
+);
+const ProfilePage = lazyScreen(
+  () => import('@/features/profile/ui/pages/profile_page').then((m) => m.ProfilePage),
+  'ProfilePage',
+);
 
 /** Tabs that guests see as the sign-in prompt. */
 const membersOnly = new Set<number>([MainTab.favorites, MainTab.create, MainTab.chats]);
@@ -140,6 +149,9 @@ export const MainPage = observer(function MainPage() {
   useEffect(() => {
     systemChrome.enterEdgeToEdge();
   });
+
+  // Once the main page is up, the rest of the app's screens load while it is idle.
+  useEffect(() => preloadLazyScreens(), []);
 
   useBackKey(() => {
     if (formWouldBeLost(auth, main)) {

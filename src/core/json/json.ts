@@ -46,7 +46,9 @@ export const J = {
    */
   enumOf: wireSchema,
   list: <S extends z.ZodType>(item: S) => z.array(item),
-  obj: z.object,
+  // Through a function, so that loading this module (every request encodes
+  // its query here) does not load the schema library with it.
+  obj: ((...args: Parameters<typeof z.object>) => z.object(...args)) as typeof z.object,
 };
 
 /**

@@ -129,7 +129,7 @@ export class MediaUploadService {
   private readonly permissions: MediaPermissions;
   private readonly processing: MediaProcessing;
   private readonly files: MediaFiles;
-  private readonly prompts: MediaPrompts;
+  private readonly customPrompts: MediaPrompts | undefined;
 
   /** The one recorder of the process. */
   readonly recorder: VoiceRecorder;
@@ -156,7 +156,12 @@ export class MediaUploadService {
     this.processing = deps.device?.processing ?? mediaProcessing;
     this.files = deps.device?.files ?? mediaFiles;
     this.recorder = deps.device?.recorder ?? createVoiceRecorder();
-    this.prompts = deps.prompts ?? mediaUploadPrompts;
+    this.customPrompts = deps.prompts;
+  }
+
+  /** The dialogs and sheets; their code is loaded when one is first shown, not with the service. */
+  private get prompts(): MediaPrompts {
+    return this.customPrompts ?? mediaUploadPrompts;
   }
 
   // ---------------------------------------------------------------- selection and upload

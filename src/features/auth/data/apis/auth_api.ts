@@ -55,7 +55,9 @@ export class AuthApi {
   }
 
   async getProfile(): Promise<ProfileResponse> {
-    return ProfileResponse.fromJson(await this.client.get('/auth/profile'));
+    // The request goes out before the reader's code is first touched.
+    const reply = await this.client.get('/auth/profile');
+    return ProfileResponse.fromJson(reply);
   }
 
   async getFollowers(

@@ -5,19 +5,12 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { FileUsage } from '@/features/shared/data/enums/file_usage';
 import type { HomeSlideResponse } from '@/features/shared/data/models/home_slide_response';
+import { LazySlideCarousel } from '@/ui/gestures/lazy_gestures';
 
 import { SlidePicture } from './home_slide_picture';
 
 /** 9 / 16: slides are wide pictures. */
 const SLIDE_RATIO = 0.5625;
-
-// The carousel and gesture libraries are evaluated when the carousel is
-// first drawn, after the home tab's first frame.
-const HomeSliderCarousel = React.lazy(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const carousel = require('./home_slider_carousel') as typeof import('./home_slider_carousel');
-  return { default: carousel.HomeSliderCarousel };
-});
 
 /** The slides the slider shows: pictures only, in their order. */
 export function imageSlides(slides: readonly HomeSlideResponse[]): HomeSlideResponse[] {
@@ -56,8 +49,19 @@ export const HomeSlider = observer(function HomeSlider({
 
   return (
     <View style={{ height }} testID="home-slider">
+      {/* The carousel's code loads after the home tab's first frame. */}
       <Suspense fallback={null}>
-        <HomeSliderCarousel slides={slides} width={width} height={height} onSlideTap={onSlideTap} />
+        <LazySlideCarousel
+          testID="home-slider-carousel"
+          data={slides}
+          keyExtractor={(slide) => slide.id}
+          width={width}
+          height={height}
+          pageWidth={width * 0.8}
+          renderItem={(slide) => (
+            <SlidePicture slide={slide} width={width * 0.8} height={height} onTap={onSlideTap} />
+          )}
+        />
       </Suspense>
     </View>
   );

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AuthController } from '@/features/auth/controllers/auth_controller';
@@ -24,6 +24,12 @@ import { MarqueeText } from './marquee_text';
 
 export interface ListingCardProps {
   listing: ListingResponse;
+  /**
+   * The card's own box (size and margins), for a list that places its cards
+   * itself rather than in a view of their own; without it the card fills its
+   * parent.
+   */
+  box?: StyleProp<ViewStyle>;
 }
 
 const SUMMARY_GREY = '#616161';
@@ -35,7 +41,7 @@ const SUMMARY_GREY = '#616161';
  * It redraws only when it is given another listing value (or its pill's
  * own call state changes), so patching one item of a list redraws one card.
  */
-export const ListingCard = observer(function ListingCard({ listing }: ListingCardProps) {
+export const ListingCard = observer(function ListingCard({ listing, box }: ListingCardProps) {
   const theme = useAppTheme();
   const colors = theme.colors;
   const auth = useController(AuthController);
@@ -65,7 +71,7 @@ export const ListingCard = observer(function ListingCard({ listing }: ListingCar
   // and is part of the card's button.
   const pill = <ListingFavoritePill listing={listing} auth={auth} favorites={favorites} />;
   return (
-    <View style={[styles.card, { backgroundColor: theme.components.card.backgroundColor }]}>
+    <View style={[box ?? styles.fill, styles.card, { backgroundColor: theme.components.card.backgroundColor }]}>
     <Pressable
       testID={`listing-card-${listing.id}`}
       accessibilityRole="button"
@@ -191,7 +197,7 @@ export const ListingCard = observer(function ListingCard({ listing }: ListingCar
 const pill = { margin: 8, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 10 } as const;
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 10, overflow: 'hidden' },
+  card: { borderRadius: 10, overflow: 'hidden' },
   cardButton: { flex: 1, flexDirection: 'column', alignItems: 'stretch' },
   upper: { flex: 6 },
   lower: { flex: 5, padding: 8, alignItems: 'stretch' },

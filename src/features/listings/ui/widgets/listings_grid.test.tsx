@@ -121,6 +121,38 @@ describe('spacing', () => {
     );
     expect(content.paddingBottom).toBe(12);
   });
+
+  test('a card kept from an earlier list takes its new row and a new window width', async () => {
+    const initial = Dimensions.get('window');
+    const phone = (width: number) => ({ width, height: 844, scale: 3, fontScale: 1 });
+    const boxOf = (id: string) => {
+      const card = screen.getByTestId(`listing-card-${id}`);
+      for (let node = card.parent; node !== null; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+        if (style?.marginTop !== undefined) return { width: style.width, top: style.marginTop };
+      }
+      return undefined;
+    };
+    try {
+      await act(() => Dimensions.set({ window: phone(360), screen: phone(360) }));
+      const page = listings(4);
+      const padding = { left: 8, top: 4, right: 8, bottom: 12 };
+      await render(grid({ pages: [page], padding }).element);
+      expect(boxOf('lst-0')).toEqual({ width: 164, top: 4 });
+
+      // Two new cards before it push the same listing into the second row.
+      await screen.rerender(grid({ pages: [[...listings(2, 10), ...page]], padding }).element);
+      expect(boxOf('lst-10')).toEqual({ width: 164, top: 4 });
+      expect(boxOf('lst-0')).toEqual({ width: 164, top: 16 });
+
+      // A wider window, still two columns: every card takes the new width.
+      await act(() => Dimensions.set({ window: phone(400), screen: phone(400) }));
+      expect(boxOf('lst-0')).toEqual({ width: 184, top: 16 });
+      expect(boxOf('lst-10')).toEqual({ width: 184, top: 4 });
+    } finally {
+      await act(() => Dimensions.set({ window: initial, screen: initial }));
+    }
+  });
 });
 
 describe('next-page trigger', () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -68,26 +68,14 @@ function paddingOf(padding: number | GridPadding): GridPadding {
     : padding;
 }
 
-interface CellProps {
-  listing: ListingResponse;
+/** A cell: the card's element and the box it was made for. */
+interface Cell {
   width: number;
   height: number;
   /** Space above the cell: the grid's top padding on the first row, the row gap on the others. */
   top: number;
+  element: React.ReactElement;
 }
-
-/**
- * One grid cell; memoised so that a new list redraws only the cells whose
- * listing changed. The rows are spaced by the cells' own top margin rather
- * than by separator components, so a row costs no more than its cells.
- */
-const GridCell = React.memo(function GridCell({ listing, width, height, top }: CellProps) {
-  return (
-    <View style={{ width, height, marginTop: top }}>
-      <ListingCard listing={listing} />
-    </View>
-  );
-});
 
 const keyOf = (listing: ListingResponse) => listing.id;
 
@@ -128,13 +116,26 @@ export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
     if (items.length > 0) onBuild(items.length - 1);
   }, [onBuild, items.length]);
 
+  // The cells, kept per listing value. Handing React the element it already
+  // has makes it skip the cell whole, so a new list redraws only the cells
+  // whose listing changed, with no memo component around every card. The
+  // card is its own cell (it takes the cell's box), and the rows are spaced
+  // by the cells' top margin rather than by separator components, so a cell
+  // costs no more than its card.
+  const [cells] = useState(() => new WeakMap<ListingResponse, Cell>());
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ListingResponse>) => {
       onBuild(index);
       const top = index < columns ? padding.top : GAP;
-      return <GridCell listing={item} width={cellWidth} height={cellHeight} top={top} />;
+      let cell = cells.get(item);
+      if (cell === undefined || cell.width !== cellWidth || cell.height !== cellHeight || cell.top !== top) {
+        const box = { width: cellWidth, height: cellHeight, marginTop: top };
+        cell = { width: cellWidth, height: cellHeight, top, element: <ListingCard listing={item} box={box} /> };
+        cells.set(item, cell);
+      }
+      return cell.element;
     },
-    [onBuild, cellWidth, cellHeight, columns, padding.top],
+    [onBuild, cells, cellWidth, cellHeight, columns, padding.top],
   );
   const columnWrapperStyle = useMemo(
     () => ({ gap: GAP, paddingLeft: padding.left, paddingRight: padding.right }),

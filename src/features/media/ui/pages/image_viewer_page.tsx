@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@/ui/icons';
-import React, { useCallback, useState } from 'react';
+import React, { Suspense, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MediaSaverService } from '@/core/services/media_saver_service';
+import { LazyZoomableView } from '@/ui/gestures/lazy_gestures';
 import { SafeCachedNetworkImage } from '@/ui/images/safe_cached_network_image';
 import { useController, useRouteArgs } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
@@ -12,7 +13,6 @@ import { SavingCover } from '@/features/media/ui/widgets/saving_cover';
 import { useGallerySave } from '@/features/media/ui/widgets/use_gallery_save';
 import { ViewerRoundButton } from '@/features/media/ui/widgets/viewer_round_button';
 import { ViewerTopBar } from '@/features/media/ui/widgets/viewer_top_bar';
-import { ZoomableView } from '@/features/media/ui/widgets/zoomable_view';
 
 /** The arguments of "/image-viewer". */
 export interface ImageViewerPageArgs {
@@ -30,22 +30,26 @@ export function ImageViewerPage(): React.JSX.Element {
   const saver = useController(MediaSaverService);
   const save = useCallback(() => saver.saveNetworkImage(url, name), [saver, url, name]);
   const { isSaving, run } = useGallerySave(save);
+  const picture = (
+    <SafeCachedNetworkImage
+      url={url}
+      fit="contain"
+      style={styles.image}
+      errorView={() => (
+        <View style={styles.error} testID="image-viewer-error">
+          <MaterialIcons name="broken-image" size={64} color={FADED_WHITE} />
+          <Text style={styles.errorText}>{tr('media.image_failed_to_load')}</Text>
+        </View>
+      )}
+    />
+  );
 
   return (
     <View style={styles.page} testID="image-viewer-page">
-      <ZoomableView>
-        <SafeCachedNetworkImage
-          url={url}
-          fit="contain"
-          style={styles.image}
-          errorView={() => (
-            <View style={styles.error} testID="image-viewer-error">
-              <MaterialIcons name="broken-image" size={64} color={FADED_WHITE} />
-              <Text style={styles.errorText}>{tr('media.image_failed_to_load')}</Text>
-            </View>
-          )}
-        />
-      </ZoomableView>
+      {/* Zoom comes with the gesture code, a moment after the picture. */}
+      <Suspense fallback={picture}>
+        <LazyZoomableView>{picture}</LazyZoomableView>
+      </Suspense>
       <ViewerTopBar
         end={
           <ViewerRoundButton

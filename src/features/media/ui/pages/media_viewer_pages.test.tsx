@@ -22,7 +22,7 @@ jest.mock(
 );
 
 // Pinching needs the gesture handler's native side; here the image sits in a plain frame.
-jest.mock('@/features/media/ui/widgets/zoomable_view', () => ({
+jest.mock('@/ui/gestures/zoomable_view', () => ({
   ZoomableView: ({ children }: { children: React.ReactNode }) => children,
 }));
 

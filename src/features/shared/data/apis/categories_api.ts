@@ -8,6 +8,7 @@ export class CategoriesApi {
 
   /** The root categories, in reply order. */
   async getCategories(): Promise<CategoryTreeResponse[]> {
-    return readJson(J.list(CategoryTreeResponse.schema), await this.client.get('/categories'));
+    const reply = await this.client.get('/categories');
+    return readJson(J.list(CategoryTreeResponse.schema), reply);
   }
 }

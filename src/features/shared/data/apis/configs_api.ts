@@ -7,6 +7,9 @@ export class ConfigsApi {
   constructor(private readonly client: ApiClient) {}
 
   async getConfigs(): Promise<ConfigsResponse> {
-    return readJson(ConfigsResponse.schema, await this.client.get('/configs'));
+    // The request goes out first: the reader's code (and the JSON schema
+    // library) is loaded while the answer is on its way.
+    const reply = await this.client.get('/configs');
+    return readJson(ConfigsResponse.schema, reply);
   }
 }

@@ -8,6 +8,7 @@ export class HomeSlidesApi {
 
   /** In display order. */
   async getHomeSlides(): Promise<HomeSlideResponse[]> {
-    return readJson(J.list(HomeSlideResponse.schema), await this.client.get('/slider-items'));
+    const reply = await this.client.get('/slider-items');
+    return readJson(J.list(HomeSlideResponse.schema), reply);
   }
 }

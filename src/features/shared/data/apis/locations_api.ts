@@ -7,6 +7,7 @@ export class LocationsApi {
   constructor(private readonly client: ApiClient) {}
 
   async getStates(): Promise<StateResponse[]> {
-    return readJson(J.list(StateResponse.schema), await this.client.get('/locations'));
+    const reply = await this.client.get('/locations');
+    return readJson(J.list(StateResponse.schema), reply);
   }
 }

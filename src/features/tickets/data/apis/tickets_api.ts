@@ -8,6 +8,7 @@ export class TicketsApi {
 
   /** The reasons a listing or user report may give, in reply order. */
   async getReportReasons(): Promise<ReportReasonResponse[]> {
-    return readJson(J.list(ReportReasonResponse.schema), await this.client.get('/tickets/report-reasons'));
+    const reply = await this.client.get('/tickets/report-reasons');
+    return readJson(J.list(ReportReasonResponse.schema), reply);
   }
 }

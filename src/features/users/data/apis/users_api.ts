@@ -7,7 +7,8 @@ export class UsersApi {
   constructor(private readonly client: ApiClient) {}
 
   async getUserDetails(id: string, cancelToken?: CancelToken): Promise<UserDetailsResponse> {
-    return readJson(UserDetailsResponse.schema, await this.client.get(ApiClient.path`/users/${id}`, { cancelToken }));
+    const reply = await this.client.get(ApiClient.path`/users/${id}`, { cancelToken });
+    return readJson(UserDetailsResponse.schema, reply);
   }
 
   /** The reply body is ignored. */

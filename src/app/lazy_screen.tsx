@@ -1,0 +1,87 @@
+import React, { Suspense, use, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/ui/themes/use_app_theme';
+
+/** A route screen whose code is loaded when it is first needed. */
+export interface LazyScreen {
+  (): React.JSX.Element;
+  displayName?: string;
+  /** Loads the screen's code; the same promise for every call. */
+  preload(): Promise<void>;
+}
+
+const everyLazyScreen: LazyScreen[] = [];
+
+/**
+ * A route screen loaded on demand. In the web preview each one is a chunk of
+ * its own, so the first frame's bundle holds only what the splash and the
+ * main page draw; on a phone the code is in the one bundle and this only
+ * defers evaluating it. Until the code is there the screen shows the
+ * theme's background; `preloadLazyScreens` fetches every screen once the
+ * main page is up, so by the time anyone opens one it draws at once.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>, name: string): LazyScreen {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<void> | undefined;
+  // A load that failed stays failed: the screen's error goes to the error
+  // boundary instead of asking again on every render.
+  const preload = () =>
+    (pending ??= load().then((component) => {
+      loaded = component;
+    }));
+
+  function LoadScreen(): React.JSX.Element {
+    const Screen = loaded;
+    if (Screen) return <Screen />;
+    use(preload());
+    const Ready = loaded as unknown as ComponentType;
+    return <Ready />;
+  }
+
+  // Always the same tree, loaded or not, so a screen is never remounted.
+  const screen = (() => (
+    <Suspense fallback={<ScreenBackground />}>
+      <LoadScreen />
+    </Suspense>
+  )) as LazyScreen;
+  screen.displayName = `Lazy(${name})`;
+  screen.preload = preload;
+  everyLazyScreen.push(screen);
+  return screen;
+}
+
+function ScreenBackground() {
+  const theme = useAppTheme();
+  return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
+}
+
+let preloading = false;
+
+/**
+ * Loads every lazy screen, one at a time while the app is idle, so that the
+ * work never competes with a frame. Runs once; a screen whose load failed is
+ * simply loaded again when it is opened.
+ */
+export function preloadLazyScreens(): void {
+  if (preloading) return;
+  preloading = true;
+  const queue = [...everyLazyScreen];
+  const idle: (run: () => void) => void =
+    typeof requestIdleCallback === 'function'
+      ? (run) => requestIdleCallback(run)
+      : (run) => setTimeout(run, 50);
+  const next = () => {
+    const screen = queue.shift();
+    if (!screen) return;
+    screen.preload().then(
+      () => idle(next),
+      () => idle(next),
+    );
+  };
+  idle(next);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
