@@ -13,22 +13,28 @@ import { reportStartUpFailure, startUp } from './di/start_up';
 
 const TrackedApp = withErrorTrackingRoot(App);
 
+// Start-up runs as soon as the bundle does, not after React's first commit.
+// The start-up requests go out once the registry is filled and the language
+// (and so their "accept-language") is applied, while the first frame is being
+// made. The app shell registers the same app-wide controllers again, which
+// keeps these.
+const startedUp = startUp().then(() => {
+  new AppGlobalBindings().dependencies();
+  const { language } = registry.find(LanguageController);
+  once(() => language.value !== '', () => sendStartupRequestsAhead());
+});
+// A failure before the first screen is reported; the app shell does not run.
+startedUp.catch((error: unknown) => reportStartUpFailure(error));
+
 /** Shows nothing until start-up has filled the registry, then the app shell. */
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void startUp().then(() => {
-      // The start-up requests go out while the first frame is being made, once
-      // the language (and so their "accept-language") is applied. The app shell
-      // registers the same app-wide controllers again, which keeps these.
-      new AppGlobalBindings().dependencies();
-      const { language } = registry.find(LanguageController);
-      once(() => language.value !== '', () => sendStartupRequestsAhead());
-      if (live) setReady(true);
-    })
-      // A failure before the first screen is reported; the app shell does not run.
-      .catch((error: unknown) => reportStartUpFailure(error));
+    startedUp.then(
+      () => live && setReady(true),
+      () => undefined,
+    );
     return () => {
       live = false;
     };

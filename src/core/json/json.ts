@@ -138,11 +138,17 @@ function nestsDeeperThan(value: unknown, max: number): boolean {
  * Reads `json` with `schema`; anything wrong anywhere makes the whole reply
  * unreadable, and so does nesting deeper than `MAX_JSON_DEPTH`.
  */
+const readOptions = { jitless: true } as const;
+
 export function readJson<S extends z.ZodType>(schema: S, json: unknown): z.output<S> {
   if (nestsDeeperThan(json, MAX_JSON_DEPTH)) {
     throw new JsonReadError(`Unreadable reply: nested deeper than ${MAX_JSON_DEPTH} levels`);
   }
-  const result = schema.safeParse(json);
+  // Without the schema library's compiled fast path: a reply of each kind is
+  // read a few times per session, and compiling a reader for every object
+  // shape costs more than it saves: a fresh process reads the start-up's
+  // replies in about half the time without it.
+  const result = schema.safeParse(json, readOptions);
   if (!result.success) {
     const first = result.error.issues[0];
     const where = first ? first.path.join('.') : '';

@@ -22,8 +22,8 @@ jest.mock(
 );
 
 // Pinching needs the gesture handler's native side; here the image sits in a plain frame.
-jest.mock('@/ui/gestures/zoomable_view', () => ({
-  ZoomableView: ({ children }: { children: React.ReactNode }) => children,
+jest.mock('@/ui/gestures/lazy_gestures', () => ({
+  LazyZoomableView: ({ children }: { children: React.ReactNode }) => children,
 }));
 
 // Players the test can drive: one per source, announcing status changes on demand.
