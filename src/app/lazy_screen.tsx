@@ -32,11 +32,10 @@ export function lazyScreen(load: () => Promise<ComponentType>, name: string): La
     }));
 
   function LoadScreen(): React.JSX.Element {
-    const Screen = loaded;
-    if (Screen) return <Screen />;
-    use(preload());
-    const Ready = loaded as unknown as ComponentType;
-    return <Ready />;
+    // Suspends until the code is there; a preloaded screen draws in its first render.
+    if (loaded === undefined) use(preload());
+    const Screen = loaded as ComponentType;
+    return <Screen />;
   }
 
   // Always the same tree, loaded or not, so a screen is never remounted.
@@ -60,8 +59,8 @@ let preloading = false;
 
 /**
  * Loads every lazy screen, one at a time while the app is idle, so that the
- * work never competes with a frame. Runs once; a screen whose load failed is
- * simply loaded again when it is opened.
+ * work never competes with a frame. Runs once; a load that fails does not
+ * hold up the others (its screen shows the failure when it is opened).
  */
 export function preloadLazyScreens(): void {
   if (preloading) return;

@@ -47,6 +47,7 @@ export const HomeSlider = observer(function HomeSlider({
     );
   }
 
+  const pageWidth = width * 0.8;
   return (
     <View style={{ height }} testID="home-slider">
       {/* The carousel's code loads after the home tab's first frame. */}
@@ -57,10 +58,8 @@ export const HomeSlider = observer(function HomeSlider({
           keyExtractor={(slide) => slide.id}
           width={width}
           height={height}
-          pageWidth={width * 0.8}
-          renderItem={(slide) => (
-            <SlidePicture slide={slide} width={width * 0.8} height={height} onTap={onSlideTap} />
-          )}
+          pageWidth={pageWidth}
+          renderItem={(slide) => <SlidePicture slide={slide} width={pageWidth} height={height} onTap={onSlideTap} />}
         />
       </Suspense>
     </View>
