@@ -41,9 +41,21 @@ export function nodeObjectStoreHttp(options: { chunkDelayMs?: number; chunkBytes
   });
 }
 
-/** A fresh folder under the system's temporary directory for one test. */
+const scratchDirs: string[] = [];
+
+// Under Jest the folders of a test file go when its tests are done; a test
+// that fails leaves nothing behind either.
+if (typeof afterAll === 'function') {
+  afterAll(() => {
+    for (const dir of scratchDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+}
+
+/** A fresh folder under the system's temporary directory for one test; removed after the test file. */
 export function makeScratchDir(): string {
-  return mkdtempSync(path.join(tmpdir(), 'dukkanly-media-'));
+  const dir = mkdtempSync(path.join(tmpdir(), 'dukkanly-media-'));
+  scratchDirs.push(dir);
+  return dir;
 }
 
 /** Writes `size` bytes (a repeating pattern) to `name` in `dir`; answers the path. */
