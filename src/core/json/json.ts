@@ -134,12 +134,12 @@ function nestsDeeperThan(value: unknown, max: number): boolean {
   return false;
 }
 
+const readOptions = { jitless: true } as const;
+
 /**
  * Reads `json` with `schema`; anything wrong anywhere makes the whole reply
  * unreadable, and so does nesting deeper than `MAX_JSON_DEPTH`.
  */
-const readOptions = { jitless: true } as const;
-
 export function readJson<S extends z.ZodType>(schema: S, json: unknown): z.output<S> {
   if (nestsDeeperThan(json, MAX_JSON_DEPTH)) {
     throw new JsonReadError(`Unreadable reply: nested deeper than ${MAX_JSON_DEPTH} levels`);
