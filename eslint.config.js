@@ -34,6 +34,12 @@ const layerZones = [
   },
 ];
 
+// The schema library is named only by the JSON readers, which use its small
+// API: its full API adds about 80 kB to the device bundle.
+const schemaLibraryMessage = "read JSON through the `J` readers of '@/core/json/json'";
+const schemaLibraryPaths = [{ name: 'zod', message: schemaLibraryMessage }];
+const schemaLibraryPatterns = [{ group: ['zod/*'], message: schemaLibraryMessage }];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,6 +65,13 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'scripts/**/*.ts'],
+    ignores: ['src/core/json/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: schemaLibraryPaths, patterns: schemaLibraryPatterns }],
+    },
+  },
+  {
     // Controllers are plain classes: no React, no React Native, no overlays or screens.
     files: ['src/**/controllers/**/*.ts', 'src/app/**/*_controller.ts'],
     ignores: sourceOnly,
@@ -73,10 +86,12 @@ module.exports = defineConfig([
             { name: '@/toolkit/index', message: 'import the toolkit module you need; the index pulls in the React half' },
             { name: '@/toolkit/overlays', message: 'controllers do not reach the overlays; use the feedback module' },
             { name: '@/toolkit/router', message: 'controllers use the router core, not its React half' },
+            ...schemaLibraryPaths,
           ],
           patterns: [
             { group: ['react-native-*', '@react-navigation/*'], message: 'controllers do not import React Native' },
             { group: ['@/ui/*', '**/ui/pages/*', '**/ui/widgets/*'], message: 'controllers do not import screens or widgets' },
+            ...schemaLibraryPatterns,
           ],
         },
       ],

@@ -60,16 +60,14 @@ export function skeletonFiles({ feature, name, route }: PageSpec): Record<string
   const key = `${feature}.${name}_title`;
   const endpoint = `/${name.replace(/_/g, '-')}`;
   return {
-    [`${f}/data/models/${name}_response.ts`]: `import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+    [`${f}/data/models/${name}_response.ts`]: `import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 
 // The one definition of the reply's fields: the type below is read off it.
 const shape = { id: J.str(), name: J.str() };
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new ${P}Response(j));
+const schema = J.model(shape, (j) => new ${P}Response(j));
 
 export interface ${P}Response extends Fields {}
 
@@ -79,7 +77,7 @@ export class ${P}Response {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<${P}Response, unknown> {
+  static get schema(): JsonSchema<${P}Response, unknown> {
     return schema;
   }
 

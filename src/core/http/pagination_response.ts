@@ -1,10 +1,8 @@
-import { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 
 const shape = {
   /** The page's items, in reply order. */
-  data: J.list(z.unknown()),
+  data: J.list(J.any()),
   totalCount: J.int(),
   page: J.int(),
   pageSize: J.int(),
@@ -30,10 +28,10 @@ export class PaginationResponse<T> {
    */
   static fromJson<T>(
     json: unknown,
-    item: z.ZodType<T, unknown> | ((json: unknown) => T),
+    item: JsonSchema<T, unknown> | ((json: unknown) => T),
   ): PaginationResponse<T> {
     if (typeof item !== 'function') {
-      const page = readJson(schema.extend({ data: J.list(item) }), json);
+      const page = readJson(J.obj({ ...shape, data: J.list(item) }), json);
       return new PaginationResponse({ data: page.data, totalPages: page.totalPages });
     }
     const page = readJson(schema, json);

@@ -1,6 +1,4 @@
 import * as fc from 'fast-check';
-import { z } from 'zod';
-
 import { J, JsonReadError, MAX_JSON_DEPTH, encodeQuery, formatFloat, jsonFloat, readJson, writeJson } from './json';
 
 enum Kind {
@@ -50,6 +48,12 @@ describe('JSON readers', () => {
   ])('rejects the whole reply on %s', (_, json) => {
     expect(() => readJson(Reply, json)).toThrow(JsonReadError);
   });
+
+  it('says in English where a reply went wrong and why', () => {
+    expect(() => readJson(Reply, { items: [{ id: 7, count: 1, kind: 'SINGLE' }] })).toThrow(
+      'Unreadable reply at items.0.id: Invalid input: expected string, received number',
+    );
+  });
 });
 
 describe('nesting', () => {
@@ -59,7 +63,7 @@ describe('nesting', () => {
     for (let i = 0; i < levels; i++) json = wrap(json, i);
     return json;
   };
-  const Any = z.unknown();
+  const Any = J.any();
 
   it.each([
     ['objects', (inner: unknown) => ({ a: inner })],

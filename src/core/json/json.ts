@@ -1,12 +1,35 @@
-import { z } from 'zod';
+import {
+  _default,
+  array,
+  boolean,
+  config,
+  lazy,
+  locales,
+  nullable,
+  number,
+  object,
+  overwrite,
+  pipe,
+  record,
+  string,
+  transform,
+  unknown,
+  type ZodMiniObject,
+  type ZodMiniType,
+  type core,
+  type output,
+} from 'zod/mini';
 
 import { wireSchema } from './wire_enum';
+
+/** A reader of JSON into `Out` (what `readJson` takes and the models' `schema`). */
+export type JsonSchema<Out = unknown, In = unknown> = ZodMiniType<Out, In>;
 
 /** A reply that does not have the shape its model expects. */
 export class JsonReadError extends Error {
   constructor(
     message: string,
-    readonly issues: readonly z.core.$ZodIssue[] = [],
+    readonly issues: readonly core.$ZodIssue[] = [],
   ) {
     super(message);
     this.name = 'JsonReadError';
@@ -21,34 +44,41 @@ export class JsonReadError extends Error {
  * text the app does not know is an error even for an optional key.
  */
 export const J = {
-  str: () => z.string(),
-  bool: () => z.boolean(),
+  str: () => string(),
+  bool: () => boolean(),
   /** Any JSON number, kept as it is. */
-  num: () => z.number(),
+  num: () => number(),
   /** Any JSON number, truncated towards zero. */
   // An overwrite rather than a transform: the value stays a number, and zod
   // runs it as a check of the number schema instead of a second pipeline stage.
-  int: () => z.number().overwrite((n) => Math.trunc(n)),
+  int: () => number().check(overwrite((n: number) => Math.trunc(n))),
   /** A JSON object whose contents are kept as they are. */
-  map: () => z.record(z.string(), z.unknown()),
+  map: () => record(string(), unknown()),
+  /** Any JSON value, kept as it is. */
+  any: () => unknown(),
   /** Optional: missing or null both read as `null`. */
   // A default rather than a transform: a missing key takes null without a
   // pipeline stage per optional field, which the large start-up replies
   // (the category tree above all) feel on every key.
-  opt: <S extends z.ZodType>(schema: S) =>
-    schema.nullable().default(null as never) as unknown as z.ZodType<
-      z.output<S> | null,
-      z.input<S> | null | undefined
+  opt: <S extends JsonSchema>(schema: S) =>
+    _default(nullable(schema), null as never) as unknown as JsonSchema<
+      output<S> | null,
+      unknown
     >,
   /**
    * A string enumeration; `values` is a TypeScript string enum or a map of
    * member to wire text. The same schema as the enumeration's `wireEnum` readers.
    */
   enumOf: wireSchema,
-  list: <S extends z.ZodType>(item: S) => z.array(item),
-  // Through a function, so that loading this module (every request encodes
-  // its query here) does not load the schema library with it.
-  obj: ((...args: Parameters<typeof z.object>) => z.object(...args)) as typeof z.object,
+  list: <S extends JsonSchema>(item: S) => array(item),
+  /** A schema that refers to itself (a tree), named through `get`. */
+  lazy: <T>(get: () => JsonSchema<T>): JsonSchema<T> => lazy(get),
+  obj: <Shape extends core.$ZodLooseShape>(shape: Shape): ZodMiniObject<Shape> => object(shape),
+  /** An object of `shape` read into a model: `J.model(shape, (j) => new Thing(j))`. */
+  model: <Shape extends core.$ZodLooseShape, T>(
+    shape: Shape,
+    make: (fields: output<ZodMiniObject<Shape>>) => T,
+  ): JsonSchema<T> => pipe(object(shape), transform(make)),
 };
 
 /**
@@ -57,8 +87,8 @@ export const J = {
  * `interface X extends JFields<typeof shape> {}` beside its class, so the
  * class carries exactly the keys its reader checks, with their read types.
  */
-export type JFields<Shape extends z.core.$ZodShape> = {
-  readonly [K in keyof Shape]: ReadOnlyList<z.output<Shape[K]>>;
+export type JFields<Shape extends core.$ZodShape> = {
+  readonly [K in keyof Shape]: ReadOnlyList<output<Shape[K]>>;
 };
 
 /** `shape` without `keys`, in its order: a smaller schema shape built from a larger one. */
@@ -126,9 +156,9 @@ function nestsDeeperThan(value: unknown, max: number): boolean {
     }
     return false;
   }
-  const record = value as Record<string, unknown>;
-  for (const key in record) {
-    const child = record[key];
+  const fields = value as Record<string, unknown>;
+  for (const key in fields) {
+    const child = fields[key];
     if (child !== null && typeof child === 'object' && nestsDeeperThan(child, max - 1)) return true;
   }
   return false;
@@ -136,11 +166,16 @@ function nestsDeeperThan(value: unknown, max: number): boolean {
 
 const readOptions = { jitless: true } as const;
 
+// The schema library's small API leaves its messages out unless a language is
+// set; the reasons of an unreadable reply are written in English. Set on the
+// first read, so that loading this module does not load the schema library.
+let messagesSet = false;
+
 /**
  * Reads `json` with `schema`; anything wrong anywhere makes the whole reply
  * unreadable, and so does nesting deeper than `MAX_JSON_DEPTH`.
  */
-export function readJson<S extends z.ZodType>(schema: S, json: unknown): z.output<S> {
+export function readJson<S extends JsonSchema>(schema: S, json: unknown): output<S> {
   if (nestsDeeperThan(json, MAX_JSON_DEPTH)) {
     throw new JsonReadError(`Unreadable reply: nested deeper than ${MAX_JSON_DEPTH} levels`);
   }
@@ -148,6 +183,10 @@ export function readJson<S extends z.ZodType>(schema: S, json: unknown): z.outpu
   // read a few times per session, and compiling a reader for every object
   // shape costs more than it saves: a fresh process reads the start-up's
   // replies in about half the time without it.
+  if (!messagesSet) {
+    config(locales.en());
+    messagesSet = true;
+  }
   const result = schema.safeParse(json, readOptions);
   if (!result.success) {
     const first = result.error.issues[0];

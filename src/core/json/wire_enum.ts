@@ -1,6 +1,7 @@
-import { z } from 'zod';
+import { enum as enumeration, type core } from 'zod/mini';
 
 import type { TranslationKey } from '@/toolkit/translation';
+import type { JsonSchema } from './json';
 
 /** A TypeScript string enum, or any map of member name to wire text. */
 export type WireValues = Readonly<Record<string, string>>;
@@ -12,7 +13,7 @@ export interface WireEnum<E extends string> {
   /** The member whose wire text is exactly `text` (case matters); none for none or any other text. */
   readonly fromString: (text: string | null | undefined) => E | null;
   /** The JSON reader of the enumeration: its wire texts, nothing else. */
-  readonly schema: z.ZodType<E, string>;
+  readonly schema: JsonSchema<E, string>;
 }
 
 /** A wire enumeration whose members have a label on screen. */
@@ -22,16 +23,16 @@ export interface LabelledWireEnum<E extends string> extends WireEnum<E> {
 }
 
 // One schema per enumeration, shared by its readers and by `J.enumOf`.
-const schemas = new WeakMap<WireValues, z.ZodType>();
+const schemas = new WeakMap<WireValues, JsonSchema>();
 
 /** The JSON reader of an enumeration's wire texts; an unknown text fails the read. */
-export function wireSchema<T extends WireValues>(values: T): z.ZodType<T[keyof T], string> {
+export function wireSchema<T extends WireValues>(values: T): JsonSchema<T[keyof T], string> {
   let schema = schemas.get(values);
   if (schema === undefined) {
-    schema = z.enum(values as unknown as z.core.util.EnumLike);
+    schema = enumeration(values as unknown as core.util.EnumLike);
     schemas.set(values, schema);
   }
-  return schema as unknown as z.ZodType<T[keyof T], string>;
+  return schema as unknown as JsonSchema<T[keyof T], string>;
 }
 
 /**

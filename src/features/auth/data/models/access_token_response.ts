@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { ProfileResponse } from './profile_response';
 
 const shape = {
@@ -11,7 +9,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new AccessTokenResponse(j));
+const schema = J.model(shape, (j) => new AccessTokenResponse(j));
 
 export interface AccessTokenResponse extends Fields {}
 
@@ -21,7 +19,7 @@ export class AccessTokenResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<AccessTokenResponse, unknown> {
+  static get schema(): JsonSchema<AccessTokenResponse, unknown> {
     return schema;
   }
 

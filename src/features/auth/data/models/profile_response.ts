@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { Gender } from '@/features/auth/data/enums/gender';
 import { FileResponse } from '@/features/shared/data/models/file_response';
 import { profileShapes } from '@/features/shared/data/models/profile_shapes';
@@ -46,7 +44,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new ProfileResponse(j));
+const schema = J.model(shape, (j) => new ProfileResponse(j));
 
 /** The counters that `copyWith` may replace. */
 export interface ProfileCounters {
@@ -66,7 +64,7 @@ export class ProfileResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<ProfileResponse, unknown> {
+  static get schema(): JsonSchema<ProfileResponse, unknown> {
     return schema;
   }
 

@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson } from '@/core/json/json';
+import { J, readJson, type JsonSchema } from '@/core/json/json';
 import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
 import {
   savedSearchFilterKeys,
@@ -11,7 +9,7 @@ import {
   type SavedSearchFilterFields,
 } from '@/features/listings/data/models/listing_filter_fields';
 
-const schema = J.obj(savedSearchFilterShape).transform((j) => new FavoriteSearchCriteria(j));
+const schema = J.model(savedSearchFilterShape, (j) => new FavoriteSearchCriteria(j));
 
 export type FavoriteSearchCriteriaJson = Pick<ListingFilterJson, keyof SavedSearchFilterFields>;
 
@@ -25,7 +23,7 @@ export class FavoriteSearchCriteria {
     for (const key of savedSearchFilterKeys) self[key] = fields[key] ?? null;
   }
 
-  static get schema(): z.ZodType<FavoriteSearchCriteria, unknown> {
+  static get schema(): JsonSchema<FavoriteSearchCriteria, unknown> {
     return schema;
   }
 

@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { FavoriteSearchCriteria } from './favorite_search_criteria';
 
 const shape = {
@@ -16,7 +14,7 @@ type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
 
 const keys = keptKeys(shape, unused);
 
-const schema = J.obj(shape).transform((j) => new FavoriteSearchResponse(j));
+const schema = J.model(shape, (j) => new FavoriteSearchResponse(j));
 
 export interface FavoriteSearchResponse extends Fields {}
 
@@ -26,7 +24,7 @@ export class FavoriteSearchResponse {
     assignKeys(this, fields, keys);
   }
 
-  static get schema(): z.ZodType<FavoriteSearchResponse, unknown> {
+  static get schema(): JsonSchema<FavoriteSearchResponse, unknown> {
     return schema;
   }
 

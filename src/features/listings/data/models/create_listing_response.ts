@@ -1,12 +1,10 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 
 const shape = { slug: J.str() };
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new CreateListingResponse(j));
+const schema = J.model(shape, (j) => new CreateListingResponse(j));
 
 export interface CreateListingResponse extends Fields {}
 
@@ -16,7 +14,7 @@ export class CreateListingResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<CreateListingResponse, unknown> {
+  static get schema(): JsonSchema<CreateListingResponse, unknown> {
     return schema;
   }
 

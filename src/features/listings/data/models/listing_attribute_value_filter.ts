@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, jsonFloat, readJson, writeJson, type JFields, type JsonFloat } from '@/core/json/json';
+import { J, jsonFloat, readJson, writeJson, type JFields, type JsonFloat, type JsonSchema } from '@/core/json/json';
 
 const shape = {
   attributeId: J.str(),
@@ -15,7 +13,7 @@ type Fields = JFields<typeof shape>;
 /** The bounds of a filter; one left out is none. */
 type FilterBounds = { readonly [K in Exclude<keyof Fields, 'attributeId'>]?: Fields[K] };
 
-const schema = J.obj(shape).transform((j) => new ListingAttributeValueFilter(j.attributeId, j));
+const schema = J.model(shape, (j) => new ListingAttributeValueFilter(j.attributeId, j));
 
 export interface ListingAttributeValueFilterJson {
   attributeId: string;
@@ -44,7 +42,7 @@ export class ListingAttributeValueFilter {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<ListingAttributeValueFilter, unknown> {
+  static get schema(): JsonSchema<ListingAttributeValueFilter, unknown> {
     return schema;
   }
 

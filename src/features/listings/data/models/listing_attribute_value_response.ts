@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { StringUtils } from '@/core/utils/string_utils';
 import { AttributeDateFormat } from '@/features/shared/data/enums/attribute_date_format';
 import { AttributeType } from '@/features/shared/data/enums/attribute_type';
@@ -18,7 +16,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new ListingAttributeValueResponse(j));
+const schema = J.model(shape, (j) => new ListingAttributeValueResponse(j));
 
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -45,7 +43,7 @@ export class ListingAttributeValueResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<ListingAttributeValueResponse, unknown> {
+  static get schema(): JsonSchema<ListingAttributeValueResponse, unknown> {
     return schema;
   }
 

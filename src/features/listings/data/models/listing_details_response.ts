@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { CategoryLightResponse } from '@/features/shared/data/models/category_light_response';
 import { Location } from '@/features/shared/data/models/location';
 import { StateLightResponse } from '@/features/shared/data/models/state_light_response';
@@ -34,7 +32,7 @@ const detailsShape = {
 /** The data fields the details add to a listed listing. */
 export type ListingDetailsFields = JFields<typeof detailsShape>;
 
-const schema = J.obj({ ...listingResponseShape, ...detailsShape }).transform(
+const schema = J.model({ ...listingResponseShape, ...detailsShape }, 
   (j) => new ListingDetailsResponse(j),
 );
 
@@ -54,7 +52,7 @@ export class ListingDetailsResponse extends ListingResponse {
     Object.assign(this, fields);
   }
 
-  static override get schema(): z.ZodType<ListingDetailsResponse, unknown> {
+  static override get schema(): JsonSchema<ListingDetailsResponse, unknown> {
     return schema;
   }
 

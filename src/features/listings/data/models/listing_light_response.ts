@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { Currency } from '@/core/money/currency';
 import { OfferStatus } from '@/features/listings/data/enums/offer_status';
 import { PriceType } from '@/features/listings/data/enums/price_type';
@@ -30,7 +28,7 @@ type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
 
 const keys = keptKeys(shape, unused);
 
-const schema = J.obj(shape).transform((j) => new ListingLightResponse(j));
+const schema = J.model(shape, (j) => new ListingLightResponse(j));
 
 export interface ListingLightResponse extends Fields {}
 
@@ -40,7 +38,7 @@ export class ListingLightResponse {
     assignKeys(this, fields, keys);
   }
 
-  static get schema(): z.ZodType<ListingLightResponse, unknown> {
+  static get schema(): JsonSchema<ListingLightResponse, unknown> {
     return schema;
   }
 

@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { assignKeys, J, keptKeys, readJson, type JFields } from '@/core/json/json';
+import { assignKeys, J, keptKeys, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { Currency } from '@/core/money/currency';
 import { OfferStatus } from '@/features/listings/data/enums/offer_status';
 import { OfferType } from '@/features/listings/data/enums/offer_type';
@@ -56,7 +54,7 @@ export type ListingResponseFields = JFields<typeof listingResponseShape>;
 
 const listingKeys = keptKeys(listingResponseShape);
 
-const schema = J.obj(listingResponseShape).transform((j) => new ListingResponse(j));
+const schema = J.model(listingResponseShape, (j) => new ListingResponse(j));
 
 export interface ListingResponse extends ListingResponseFields {}
 
@@ -67,7 +65,7 @@ export class ListingResponse {
     assignKeys(this, fields, listingKeys);
   }
 
-  static get schema(): z.ZodType<ListingResponse, unknown> {
+  static get schema(): JsonSchema<ListingResponse, unknown> {
     return schema;
   }
 

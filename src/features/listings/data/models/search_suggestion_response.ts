@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { CategoryLightResponse } from '@/features/shared/data/models/category_light_response';
 
 const shape = {
@@ -10,7 +8,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new SearchSuggestionResponse(j));
+const schema = J.model(shape, (j) => new SearchSuggestionResponse(j));
 
 export interface SearchSuggestionResponse extends Fields {}
 
@@ -20,7 +18,7 @@ export class SearchSuggestionResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<SearchSuggestionResponse, unknown> {
+  static get schema(): JsonSchema<SearchSuggestionResponse, unknown> {
     return schema;
   }
 

@@ -1,7 +1,5 @@
 import dayjs from 'dayjs';
-import type { z } from 'zod';
-
-import { J, JsonReadError, readJson, type JFields } from '@/core/json/json';
+import { J, JsonReadError, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import {
   NotificationType,
   NotificationTypeX,
@@ -31,7 +29,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new NotificationResponse(j));
+const schema = J.model(shape, (j) => new NotificationResponse(j));
 
 const eventSchema = J.obj({
   notificationId: J.str(),
@@ -53,7 +51,7 @@ export class NotificationResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<NotificationResponse, unknown> {
+  static get schema(): JsonSchema<NotificationResponse, unknown> {
     return schema;
   }
 

@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { AttributeDependsOnOperator } from '@/features/shared/data/enums/attribute_depends_on_operator';
 
 const shape = {
@@ -15,7 +13,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new AttributeDependsOnResponse(j));
+const schema = J.model(shape, (j) => new AttributeDependsOnResponse(j));
 
 export interface AttributeDependsOnResponse extends Fields {}
 
@@ -25,7 +23,7 @@ export class AttributeDependsOnResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<AttributeDependsOnResponse, unknown> {
+  static get schema(): JsonSchema<AttributeDependsOnResponse, unknown> {
     return schema;
   }
 

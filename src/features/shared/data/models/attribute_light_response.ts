@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { AttributeDateFormat } from '@/features/shared/data/enums/attribute_date_format';
 import { AttributeType } from '@/features/shared/data/enums/attribute_type';
 import { AttributeOptionResponse } from './attribute_option_response';
@@ -17,7 +15,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new AttributeLightResponse(j));
+const schema = J.model(shape, (j) => new AttributeLightResponse(j));
 
 export interface AttributeLightResponse extends Fields {}
 
@@ -27,7 +25,7 @@ export class AttributeLightResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<AttributeLightResponse, unknown> {
+  static get schema(): JsonSchema<AttributeLightResponse, unknown> {
     return schema;
   }
 

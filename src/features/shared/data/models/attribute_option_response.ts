@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 
 const shape = {
   /** What is stored and sent. */
@@ -15,7 +13,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new AttributeOptionResponse(j));
+const schema = J.model(shape, (j) => new AttributeOptionResponse(j));
 
 export interface AttributeOptionResponse extends Fields {}
 
@@ -25,7 +23,7 @@ export class AttributeOptionResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<AttributeOptionResponse, unknown> {
+  static get schema(): JsonSchema<AttributeOptionResponse, unknown> {
     return schema;
   }
 

@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { AttributeDateFormat } from '@/features/shared/data/enums/attribute_date_format';
 import { AttributeType } from '@/features/shared/data/enums/attribute_type';
 import { AttributeDependsOnResponse } from './attribute_depends_on_response';
@@ -43,7 +41,7 @@ type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
 
 const keys = keptKeys(shape, unused);
 
-const schema = J.obj(shape).transform((j) => new AttributeResponse(j));
+const schema = J.model(shape, (j) => new AttributeResponse(j));
 
 export interface AttributeResponse extends Fields {}
 
@@ -53,7 +51,7 @@ export class AttributeResponse {
     assignKeys(this, fields, keys);
   }
 
-  static get schema(): z.ZodType<AttributeResponse, unknown> {
+  static get schema(): JsonSchema<AttributeResponse, unknown> {
     return schema;
   }
 

@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 
 const shape = {
   name: J.str(),
@@ -10,7 +8,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new CategoryFeatureSetResponse(j));
+const schema = J.model(shape, (j) => new CategoryFeatureSetResponse(j));
 
 export interface CategoryFeatureSetResponse extends Fields {}
 
@@ -20,7 +18,7 @@ export class CategoryFeatureSetResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<CategoryFeatureSetResponse, unknown> {
+  static get schema(): JsonSchema<CategoryFeatureSetResponse, unknown> {
     return schema;
   }
 

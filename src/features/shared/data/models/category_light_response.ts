@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { FileResponse } from './file_response';
 
 // "showPrice" and "isStateRequired" are checked though not kept.
@@ -12,7 +10,7 @@ const shape = {
   isStateRequired: J.bool(),
   slug: J.str(),
   placeholder: J.opt(FileResponse.schema),
-  parent: J.opt(z.lazy(() => schema)),
+  parent: J.opt(J.lazy(() => schema)),
 };
 
 const unused = ['showPrice', 'isStateRequired'] as const;
@@ -21,7 +19,7 @@ type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
 
 const keys = keptKeys(shape, unused);
 
-const schema: z.ZodType<CategoryLightResponse, unknown> = J.obj(shape).transform(
+const schema: JsonSchema<CategoryLightResponse, unknown> = J.model(shape, 
   (j) => new CategoryLightResponse(j),
 );
 
@@ -33,7 +31,7 @@ export class CategoryLightResponse {
     assignKeys(this, fields, keys);
   }
 
-  static get schema(): z.ZodType<CategoryLightResponse, unknown> {
+  static get schema(): JsonSchema<CategoryLightResponse, unknown> {
     return schema;
   }
 

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { AttributeResponse } from './attribute_response';
 import { CategoryFeatureSetResponse } from './category_feature_set_response';
 import { FileResponse } from './file_response';
@@ -23,7 +21,7 @@ const shape = {
   isStateRequired: J.bool(),
   featureSets: J.list(CategoryFeatureSetResponse.schema),
   attributes: J.list(AttributeResponse.schema),
-  subcategories: J.list(z.lazy(() => schema)),
+  subcategories: J.list(J.lazy(() => schema)),
   /** The category picker treats a node whose count is below 1 as a leaf. */
   subcategoriesCount: J.int(),
 };
@@ -34,7 +32,7 @@ type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
 
 const keys = keptKeys(shape, unused);
 
-const schema: z.ZodType<CategoryTreeResponse, unknown> = J.obj(shape).transform(
+const schema: JsonSchema<CategoryTreeResponse, unknown> = J.model(shape, 
   (j) => new CategoryTreeResponse(j),
 );
 
@@ -46,7 +44,7 @@ export class CategoryTreeResponse {
     assignKeys(this, fields, keys);
   }
 
-  static get schema(): z.ZodType<CategoryTreeResponse, unknown> {
+  static get schema(): JsonSchema<CategoryTreeResponse, unknown> {
     return schema;
   }
 

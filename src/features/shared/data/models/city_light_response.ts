@@ -1,12 +1,10 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 
 const shape = { id: J.str(), name: J.str() };
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new CityLightResponse(j));
+const schema = J.model(shape, (j) => new CityLightResponse(j));
 
 export interface CityLightResponse extends Fields {}
 
@@ -16,7 +14,7 @@ export class CityLightResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<CityLightResponse, unknown> {
+  static get schema(): JsonSchema<CityLightResponse, unknown> {
     return schema;
   }
 

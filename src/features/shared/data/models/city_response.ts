@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { Location } from './location';
 
 // The city's point is checked but not kept.
@@ -12,7 +10,7 @@ type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
 
 const keys = keptKeys(shape, unused);
 
-const schema = J.obj(shape).transform((j) => new CityResponse(j));
+const schema = J.model(shape, (j) => new CityResponse(j));
 
 export interface CityResponse extends Fields {}
 
@@ -22,7 +20,7 @@ export class CityResponse {
     assignKeys(this, fields, keys);
   }
 
-  static get schema(): z.ZodType<CityResponse, unknown> {
+  static get schema(): JsonSchema<CityResponse, unknown> {
     return schema;
   }
 

@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { FileUsage, FileUsageX } from '@/features/shared/data/enums/file_usage';
 
 const shape = {
@@ -22,7 +20,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new ConfigsFilesSizesLimits(j));
+const schema = J.model(shape, (j) => new ConfigsFilesSizesLimits(j));
 
 export interface ConfigsFilesSizesLimits extends Fields {}
 
@@ -32,7 +30,7 @@ export class ConfigsFilesSizesLimits {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<ConfigsFilesSizesLimits, unknown> {
+  static get schema(): JsonSchema<ConfigsFilesSizesLimits, unknown> {
     return schema;
   }
 

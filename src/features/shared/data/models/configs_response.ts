@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { ConfigsFilesSizesLimits } from './configs_files_sizes_limits';
 import { ConfigsSocialsResponse } from './configs_socials_response';
 import { Location } from './location';
@@ -56,7 +54,7 @@ type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
 
 const keys = keptKeys(shape, unused);
 
-const schema = J.obj(shape).transform((j) => new ConfigsResponse(j));
+const schema = J.model(shape, (j) => new ConfigsResponse(j));
 
 export interface ConfigsResponse extends Fields {}
 
@@ -66,7 +64,7 @@ export class ConfigsResponse {
     assignKeys(this, fields, keys);
   }
 
-  static get schema(): z.ZodType<ConfigsResponse, unknown> {
+  static get schema(): JsonSchema<ConfigsResponse, unknown> {
     return schema;
   }
 

@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 
 const shape = {
   x: J.opt(J.str()),
@@ -14,7 +12,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new ConfigsSocialsResponse(j));
+const schema = J.model(shape, (j) => new ConfigsSocialsResponse(j));
 
 export interface ConfigsSocialsResponse extends Fields {}
 
@@ -24,7 +22,7 @@ export class ConfigsSocialsResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<ConfigsSocialsResponse, unknown> {
+  static get schema(): JsonSchema<ConfigsSocialsResponse, unknown> {
     return schema;
   }
 

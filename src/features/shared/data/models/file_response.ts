@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { FileUsage } from '@/features/shared/data/enums/file_usage';
 
 const shape = {
@@ -13,7 +11,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new FileResponse(j));
+const schema = J.model(shape, (j) => new FileResponse(j));
 
 export interface FileResponse extends Fields {}
 
@@ -29,7 +27,7 @@ export class FileResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<FileResponse, unknown> {
+  static get schema(): JsonSchema<FileResponse, unknown> {
     return schema;
   }
 

@@ -1,12 +1,10 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 
 const shape = { url: J.str(), key: J.str() };
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new GeneratePresignedUrlResponse(j));
+const schema = J.model(shape, (j) => new GeneratePresignedUrlResponse(j));
 
 export interface GeneratePresignedUrlResponse extends Fields {}
 
@@ -16,7 +14,7 @@ export class GeneratePresignedUrlResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<GeneratePresignedUrlResponse, unknown> {
+  static get schema(): JsonSchema<GeneratePresignedUrlResponse, unknown> {
     return schema;
   }
 

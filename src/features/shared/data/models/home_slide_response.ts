@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { HomeSlideType } from '@/features/shared/data/enums/home_slide_type';
 import { FileResponse } from './file_response';
 
@@ -19,7 +17,7 @@ type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
 
 const keys = keptKeys(shape, unused);
 
-const schema = J.obj(shape).transform((j) => new HomeSlideResponse(j));
+const schema = J.model(shape, (j) => new HomeSlideResponse(j));
 
 export interface HomeSlideResponse extends Fields {}
 
@@ -29,7 +27,7 @@ export class HomeSlideResponse {
     assignKeys(this, fields, keys);
   }
 
-  static get schema(): z.ZodType<HomeSlideResponse, unknown> {
+  static get schema(): JsonSchema<HomeSlideResponse, unknown> {
     return schema;
   }
 

@@ -1,8 +1,6 @@
-import type { z } from 'zod';
+import { J, jsonFloat, readJson, type JsonFloat, type JsonSchema } from '@/core/json/json';
 
-import { J, jsonFloat, readJson, type JsonFloat } from '@/core/json/json';
-
-const schema = J.obj({ lat: J.num(), lng: J.num() }).transform((j) => new Location(j.lat, j.lng));
+const schema = J.model({ lat: J.num(), lng: J.num() }, (j) => new Location(j.lat, j.lng));
 
 const view = new DataView(new ArrayBuffer(8));
 
@@ -20,7 +18,7 @@ export class Location {
     readonly lng: number,
   ) {}
 
-  static get schema(): z.ZodType<Location, unknown> {
+  static get schema(): JsonSchema<Location, unknown> {
     return schema;
   }
 

@@ -1,12 +1,10 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 
 const shape = { id: J.str(), name: J.str() };
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new StateLightResponse(j));
+const schema = J.model(shape, (j) => new StateLightResponse(j));
 
 export interface StateLightResponse extends Fields {}
 
@@ -16,7 +14,7 @@ export class StateLightResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<StateLightResponse, unknown> {
+  static get schema(): JsonSchema<StateLightResponse, unknown> {
     return schema;
   }
 

@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, assignKeys, keptKeys, readJson, type JFields } from '@/core/json/json';
+import { J, assignKeys, keptKeys, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { CityResponse } from './city_response';
 import { Location } from './location';
 
@@ -19,7 +17,7 @@ type Fields = Omit<JFields<typeof shape>, (typeof unused)[number]>;
 
 const keys = keptKeys(shape, unused);
 
-const schema = J.obj(shape).transform((j) => new StateResponse(j));
+const schema = J.model(shape, (j) => new StateResponse(j));
 
 export interface StateResponse extends Fields {}
 
@@ -29,7 +27,7 @@ export class StateResponse {
     assignKeys(this, fields, keys);
   }
 
-  static get schema(): z.ZodType<StateResponse, unknown> {
+  static get schema(): JsonSchema<StateResponse, unknown> {
     return schema;
   }
 

@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { ReportType } from '@/features/tickets/data/enums/report_type';
 
 const shape = {
@@ -12,7 +10,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new ReportReasonResponse(j));
+const schema = J.model(shape, (j) => new ReportReasonResponse(j));
 
 export interface ReportReasonResponse extends Fields {}
 
@@ -22,7 +20,7 @@ export class ReportReasonResponse {
     Object.assign(this, fields);
   }
 
-  static get schema(): z.ZodType<ReportReasonResponse, unknown> {
+  static get schema(): JsonSchema<ReportReasonResponse, unknown> {
     return schema;
   }
 

@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { J, readJson, type JFields } from '@/core/json/json';
+import { J, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { profileShapes } from '@/features/shared/data/models/profile_shapes';
 import { UserResponse, userResponseShape } from './user_response';
 
@@ -14,7 +12,7 @@ const shape = {
 
 type Fields = JFields<typeof shape>;
 
-const schema = J.obj(shape).transform((j) => new UserDetailsResponse(j));
+const schema = J.model(shape, (j) => new UserDetailsResponse(j));
 
 export interface UserDetailsResponse extends Fields {}
 
@@ -25,7 +23,7 @@ export class UserDetailsResponse extends UserResponse {
     Object.assign(this, fields);
   }
 
-  static override get schema(): z.ZodType<UserDetailsResponse, unknown> {
+  static override get schema(): JsonSchema<UserDetailsResponse, unknown> {
     return schema;
   }
 

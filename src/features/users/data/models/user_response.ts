@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { assignKeys, J, keptKeys, readJson, type JFields } from '@/core/json/json';
+import { assignKeys, J, keptKeys, readJson, type JFields, type JsonSchema } from '@/core/json/json';
 import { FileResponse } from '@/features/shared/data/models/file_response';
 
 /** The keys of a user's public summary; the full profile adds its own to them. */
@@ -23,7 +21,7 @@ type Fields = JFields<typeof userResponseShape>;
 
 const userKeys = keptKeys(userResponseShape);
 
-const schema = J.obj(userResponseShape).transform((j) => new UserResponse(j));
+const schema = J.model(userResponseShape, (j) => new UserResponse(j));
 
 export interface UserResponse extends Fields {}
 
@@ -34,7 +32,7 @@ export class UserResponse {
     assignKeys(this, fields, userKeys);
   }
 
-  static get schema(): z.ZodType<UserResponse, unknown> {
+  static get schema(): JsonSchema<UserResponse, unknown> {
     return schema;
   }
 
