@@ -66,7 +66,7 @@ describe('new:page wiring', () => {
     // In the place the placeholder had: the entry after it is still next.
     expect(routes).toContain(entry);
     expect(routes).toContain(
-      `const ${P}Page = lazyScreen(() => import('@/features/users/ui/pages/${name}_page').then((m) => m.${P}Page), '${P}Page');`,
+      `const ${P}Page = lazyScreen(() => import('@/features/users/ui/pages/${name}_page'), '${P}Page');`,
     );
     expect(edits['src/app/route_args.ts']).toContain(`'${route}': ${P}PageArgs;`);
     expect(edits['src/app/route_args.ts']).not.toContain(`'${route}': undefined;`);

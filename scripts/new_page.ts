@@ -287,7 +287,7 @@ export function wireRoutes(text: string, { feature, name, route }: PageSpec, gua
   const P = pascal(name);
   let out = addImport(text, `import { ${P}Bindings } from '@/features/${feature}/bindings/${name}_bindings';`);
   // The screen's code is loaded when the route first opens (a chunk of its own in the web preview).
-  const lazy = `const ${P}Page = lazyScreen(() => import('@/features/${feature}/ui/pages/${name}_page').then((m) => m.${P}Page), '${P}Page');\n`;
+  const lazy = `const ${P}Page = lazyScreen(() => import('@/features/${feature}/ui/pages/${name}_page'), '${P}Page');\n`;
   if (!out.includes(lazy)) out = insertBefore(out, /\n\/\*\* A route whose screen is not part of the app yet/, lazy, 'the screen loader');
   const escaped = route.replace(/[-/]/g, '\\$&');
   const placeholder = new RegExp(

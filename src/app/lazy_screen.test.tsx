@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 
 import { lazyScreen, preloadLazyScreens } from './lazy_screen';
 
-/** A load the test settles when it wants. */
+/** A load of a module that exports `component` as `Screen`, settled when the test wants. */
 function deferredLoad(component: React.ComponentType) {
   let settle!: (ok: boolean) => void;
   const load = jest.fn(
     () =>
-      new Promise<React.ComponentType>((resolve, reject) => {
-        settle = (ok) => (ok ? resolve(component) : reject(new Error('chunk failed')));
+      new Promise<{ Screen: React.ComponentType }>((resolve, reject) => {
+        settle = (ok) => (ok ? resolve({ Screen: component }) : reject(new Error('chunk failed')));
       }),
   );
   return { load, settle: (ok: boolean) => act(async () => settle(ok)) };
@@ -46,7 +46,7 @@ beforeEach(() => {
 describe('lazyScreen', () => {
   it('shows the background until the code is there, then the screen, loading it once and never remounting it', async () => {
     const { load, settle } = deferredLoad(CountingScreen);
-    const Lazy = lazyScreen(load, 'Counting');
+    const Lazy = lazyScreen(load, 'Screen');
     const { rerender } = await render(<Lazy />);
     expect(screen.queryByTestId('screen')).toBeNull();
 
@@ -62,7 +62,7 @@ describe('lazyScreen', () => {
   it('hands a failed load to the error boundary instead of asking again on every render', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, settle } = deferredLoad(CountingScreen);
-    const Lazy = lazyScreen(load, 'Failing');
+    const Lazy = lazyScreen(load, 'Screen');
     await render(
       <Boundary>
         <Lazy />
@@ -80,8 +80,8 @@ describe('preloadLazyScreens', () => {
     const original = globalThis.requestIdleCallback;
     globalThis.requestIdleCallback = ((run: () => void) => idle.push(run)) as unknown as typeof requestIdleCallback;
     try {
-      const first = jest.fn(async () => CountingScreen);
-      const second = jest.fn(async () => CountingScreen);
+      const first = jest.fn(async () => ({ First: CountingScreen }));
+      const second = jest.fn(async () => ({ Second: CountingScreen }));
       lazyScreen(first, 'First');
       lazyScreen(second, 'Second');
       preloadLazyScreens();

@@ -14,21 +14,26 @@ export interface LazyScreen {
 const everyLazyScreen: LazyScreen[] = [];
 
 /**
- * A route screen loaded on demand. In the web preview each one is a chunk of
- * its own, so the first frame's bundle holds only what the splash and the
- * main page draw; on a phone the code is in the one bundle and this only
- * defers evaluating it. Until the code is there the screen shows the
- * theme's background; `preloadLazyScreens` fetches every screen once the
- * main page is up, so by the time anyone opens one it draws at once.
+ * A route screen loaded on demand: `name` is the export of the loaded module
+ * that draws it, `lazyScreen(() => import('./thing_page'), 'ThingPage')`. In
+ * the web preview each one is a chunk of its own, so the first frame's bundle
+ * holds only what the splash and the main page draw; on a phone the code is
+ * in the one bundle and this only defers evaluating it. Until the code is
+ * there the screen shows the theme's background; `preloadLazyScreens`
+ * fetches every screen once the main page is up, so by the time anyone
+ * opens one it draws at once.
  */
-export function lazyScreen(load: () => Promise<ComponentType>, name: string): LazyScreen {
+export function lazyScreen<M extends Record<K, ComponentType>, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyScreen {
   let loaded: ComponentType | undefined;
   let pending: Promise<void> | undefined;
   // A load that failed stays failed: the screen's error goes to the error
   // boundary instead of asking again on every render.
   const preload = () =>
-    (pending ??= load().then((component) => {
-      loaded = component;
+    (pending ??= load().then((module) => {
+      loaded = module[name];
     }));
 
   function LoadScreen(): React.JSX.Element {

@@ -19,113 +19,91 @@ import { routePlaceholderPage } from './route_placeholder_page';
 
 // Every screen but the splash and the main page is loaded when first needed.
 const CompleteProfilePage = lazyScreen(
-  () => import('@/features/auth/ui/pages/complete_profile_page').then((m) => m.CompleteProfilePage),
+  () => import('@/features/auth/ui/pages/complete_profile_page'),
   'CompleteProfilePage',
 );
-const LoginPage = lazyScreen(
-  () => import('@/features/auth/ui/pages/login_page').then((m) => m.LoginPage),
-  'LoginPage',
-);
+const LoginPage = lazyScreen(() => import('@/features/auth/ui/pages/login_page'), 'LoginPage');
 const VerifyOtpPage = lazyScreen(
-  () => import('@/features/auth/ui/pages/verify_otp_page').then((m) => m.VerifyOtpPage),
+  () => import('@/features/auth/ui/pages/verify_otp_page'),
   'VerifyOtpPage',
 );
 const FavoriteSearchesPage = lazyScreen(
-  () =>
-    import('@/features/favorites/ui/pages/favorite_searches_page').then(
-      (m) => m.FavoriteSearchesPage,
-    ),
+  () => import('@/features/favorites/ui/pages/favorite_searches_page'),
   'FavoriteSearchesPage',
 );
 const ListingDetailsPage = lazyScreen(
-  () =>
-    import('@/features/listings/ui/pages/listing_details_page').then((m) => m.ListingDetailsPage),
+  () => import('@/features/listings/ui/pages/listing_details_page'),
   'ListingDetailsPage',
 );
 const ListingsPage = lazyScreen(
-  () => import('@/features/listings/ui/pages/listings_page').then((m) => m.ListingsPage),
+  () => import('@/features/listings/ui/pages/listings_page'),
   'ListingsPage',
 );
 const ListingsSearchPage = lazyScreen(
-  () =>
-    import('@/features/listings/ui/pages/listings_search_page').then((m) => m.ListingsSearchPage),
+  () => import('@/features/listings/ui/pages/listings_search_page'),
   'ListingsSearchPage',
 );
 const ListingsFiltersPage = lazyScreen(
-  () =>
-    import('@/features/listings/ui/pages/listings_filters_page').then((m) => m.ListingsFiltersPage),
+  () => import('@/features/listings/ui/pages/listings_filters_page'),
   'ListingsFiltersPage',
 );
 const SelectAttributeOptionPage = lazyScreen(
-  () =>
-    import('@/features/listings/ui/pages/select_attribute_option_page').then(
-      (m) => m.SelectAttributeOptionPage,
-    ),
+  () => import('@/features/listings/ui/pages/select_attribute_option_page'),
   'SelectAttributeOptionPage',
 );
 const SelectCategoryPage = lazyScreen(
-  () =>
-    import('@/features/listings/ui/pages/select_category_page').then((m) => m.SelectCategoryPage),
+  () => import('@/features/listings/ui/pages/select_category_page'),
   'SelectCategoryPage',
 );
 const SelectDateAttributeYearPage = lazyScreen(
-  () =>
-    import('@/features/listings/ui/pages/select_date_attribute_year_page').then(
-      (m) => m.SelectDateAttributeYearPage,
-    ),
+  () => import('@/features/listings/ui/pages/select_date_attribute_year_page'),
   'SelectDateAttributeYearPage',
 );
 const AudioViewerPage = lazyScreen(
-  () => import('@/features/media/ui/pages/audio_viewer_page').then((m) => m.AudioViewerPage),
+  () => import('@/features/media/ui/pages/audio_viewer_page'),
   'AudioViewerPage',
 );
 const ImageViewerPage = lazyScreen(
-  () => import('@/features/media/ui/pages/image_viewer_page').then((m) => m.ImageViewerPage),
+  () => import('@/features/media/ui/pages/image_viewer_page'),
   'ImageViewerPage',
 );
 const SelectCityPage = lazyScreen(
-  () => import('@/features/shared/ui/pages/select_city_page').then((m) => m.SelectCityPage),
+  () => import('@/features/shared/ui/pages/select_city_page'),
   'SelectCityPage',
 );
 const SelectLocationPage = lazyScreen(
-  () => import('@/features/shared/ui/pages/select_location_page').then((m) => m.SelectLocationPage),
+  () => import('@/features/shared/ui/pages/select_location_page'),
   'SelectLocationPage',
 );
 const SelectStatePage = lazyScreen(
-  () => import('@/features/shared/ui/pages/select_state_page').then((m) => m.SelectStatePage),
+  () => import('@/features/shared/ui/pages/select_state_page'),
   'SelectStatePage',
 );
 const UserDetailsPage = lazyScreen(
-  () => import('@/features/users/ui/pages/user_details_page').then((m) => m.UserDetailsPage),
+  () => import('@/features/users/ui/pages/user_details_page'),
   'UserDetailsPage',
 );
 const VideoViewerPage = lazyScreen(
-  () => import('@/features/media/ui/pages/video_viewer_page').then((m) => m.VideoViewerPage),
+  () => import('@/features/media/ui/pages/video_viewer_page'),
   'VideoViewerPage',
 );
 const AboutUsPage = lazyScreen(
-  () => import('@/features/profile/ui/pages/about_us_page').then((m) => m.AboutUsPage),
+  () => import('@/features/profile/ui/pages/about_us_page'),
   'AboutUsPage',
 );
 const NotificationsSettingsPage = lazyScreen(
-  () =>
-    import('@/features/profile/ui/pages/notifications_settings_page').then(
-      (m) => m.NotificationsSettingsPage,
-    ),
+  () => import('@/features/profile/ui/pages/notifications_settings_page'),
   'NotificationsSettingsPage',
 );
 const SettingsPage = lazyScreen(
-  () => import('@/features/profile/ui/pages/settings_page').then((m) => m.SettingsPage),
+  () => import('@/features/profile/ui/pages/settings_page'),
   'SettingsPage',
 );
 const UpdateProfilePage = lazyScreen(
-  () => import('@/features/profile/ui/pages/update_profile_page').then((m) => m.UpdateProfilePage),
+  () => import('@/features/profile/ui/pages/update_profile_page'),
   'UpdateProfilePage',
 );
-const FollowPage = lazyScreen(
-  () => import('@/features/users/ui/pages/follow_page').then((m) => m.FollowPage),
-  'FollowPage',
-);
+const FollowPage = lazyScreen(() => import('@/features/users/ui/pages/follow_page'), 'FollowPage');
 
 /** A route whose screen is not part of the app yet: a page naming it. */
 function pending<P extends RoutePath>(path: P, guarded = false): RouteDef<P> {

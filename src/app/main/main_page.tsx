@@ -46,11 +46,11 @@ const tabs: readonly { key: string; label: TranslationKey; icon: IconName; selec
 
 // The home tab is drawn first; the other tabs' code is loaded when first needed.
 const FavoritesPage = lazyScreen(
-  () => import('@/features/favorites/ui/pages/favorites_page').then((m) => m.FavoritesPage),
+  () => import('@/features/favorites/ui/pages/favorites_page'),
   'FavoritesPage',
 );
 const ProfilePage = lazyScreen(
-  () => import('@/features/profile/ui/pages/profile_page').then((m) => m.ProfilePage),
+  () => import('@/features/profile/ui/pages/profile_page'),
   'ProfilePage',
 );
 
