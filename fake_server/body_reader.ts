@@ -122,9 +122,17 @@ export class BodyReader {
     if (this.errors.length > 0) throw new HttpError(status, [...this.errors]);
   }
 
-  /** The keys of the body, in its order. */
-  keys(): string[] {
-    return Object.keys(this.fields);
+  /** The body must carry each of `keys` (null counts) and nothing else. */
+  exactKeys(keys: readonly string[]): void {
+    for (const key of keys) if (!this.has(key)) this.fail(key, 'field_missing', undefined);
+    for (const key of Object.keys(this.fields)) {
+      if (!keys.includes(key)) this.fail(key, 'field_unknown', undefined);
+    }
+  }
+
+  /** A field that may be left out but, when sent, not as null: `text` says what it must be. */
+  notNull(key: string, text: ServerTextKey): void {
+    if (this.fields[key] === null) this.fail(key, text, undefined);
   }
 
   private fail<T>(

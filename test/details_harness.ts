@@ -39,13 +39,8 @@ export async function startDetailsHarness(
     ShareService,
     new ShareService({ shareText: async (text) => void shared.push(text) }),
   );
-  registry.putPermanent(
-    LocationService,
-    new LocationService(undefined, {
-      canOpenUrl: async () => true,
-      openUrl: async (url) => void urls.push(url),
-    }),
-  );
+  // Its maps go through the installation's opener, spied on above.
+  registry.putPermanent(LocationService, new LocationService());
   await renderRoutes(routes);
   return { ...harness, urls, shared };
 }

@@ -103,3 +103,34 @@ export const nodeFetch: typeof fetch = node.fetch;
 
 /** Node's AbortSignal, the kind `nodeFetch` accepts (e.g. `nodeAbortSignal.timeout(300)`). */
 export const nodeAbortSignal: typeof AbortSignal = node.AbortSignal;
+
+/** A reply of the fake server: its status and its JSON body (undefined when empty). */
+export interface Reply {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * One request to `server` with Node's fetch: `body` sent as JSON, `token` as
+ * the bearer, `language` as the Accept-Language and `query` as the query
+ * string.
+ */
+export async function call(
+  server: Pick<FakeServer, 'url'>,
+  method: string,
+  path: string,
+  options: { body?: unknown; token?: string; language?: string; query?: Record<string, string> } = {},
+): Promise<Reply> {
+  const { body, token, language, query } = options;
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token !== undefined) headers.authorization = `Bearer ${token}`;
+  if (language !== undefined) headers['accept-language'] = language;
+  const search = query === undefined ? '' : `?${new URLSearchParams(query)}`;
+  const res = await nodeFetch(server.url + path + search, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
+}

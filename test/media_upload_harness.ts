@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { ApiClient } from '@/core/http/api_client';
@@ -31,22 +31,37 @@ export interface MediaUploadOnServer {
   pickPicture(name: string, size: number): string;
 }
 
+/** The pipeline with a look at what it leaves on disk. */
+export interface MediaUploadRig extends MediaUploadOnServer {
+  /** Every file and folder left under the pipeline's temporary root and the processor's output. */
+  leftovers(): string[];
+}
+
+export interface MediaUploadOnServerOptions {
+  /** The REST client of the upload slots: on the registry's API client unless given. */
+  filesApi?: FilesApi;
+  /** Where the size limits come from: the registry's shared data unless given. */
+  sharedData?: SharedDataController;
+  /** Makes each file a slow reader (see `nodeObjectStoreHttp`). */
+  chunkDelayMs?: number;
+}
+
 /**
  * The upload pipeline as the app has it, on the registry's API client and
- * shared data (the harness started first), uploading to the fake server's
- * object store; the device and the source sheet are doubles, files on the
- * real file system in a fresh scratch folder.
+ * shared data (the harness started first) unless `options` give others,
+ * uploading to the fake server's object store; the device and the source
+ * sheet are doubles, files on the real file system in a fresh scratch folder.
  */
-export function mediaUploadOnServer(): MediaUploadOnServer {
+export function mediaUploadOnServer(options: MediaUploadOnServerOptions = {}): MediaUploadRig {
   const root = makeScratchDir();
   const picked = path.join(root, 'picked');
   mkdirSync(picked);
   const device = fakeMediaDevice(root);
   const prompts = new FakePrompts();
   const mediaUpload = new MediaUploadService({
-    filesApi: new FilesApi(registry.find(ApiClient)),
-    s3: new S3FileUploadService(nodeObjectStoreHttp()),
-    sharedData: registry.find(SharedDataController),
+    filesApi: options.filesApi ?? new FilesApi(registry.find(ApiClient)),
+    s3: new S3FileUploadService(nodeObjectStoreHttp({ chunkDelayMs: options.chunkDelayMs })),
+    sharedData: options.sharedData ?? registry.find(SharedDataController),
     device,
     prompts,
   });
@@ -56,5 +71,13 @@ export function mediaUploadOnServer(): MediaUploadOnServer {
     device.picker.files = [file];
     return file;
   };
-  return { mediaUpload, device, prompts, picked, pickPicture };
+  const list = (dir: string): string[] => {
+    try {
+      return readdirSync(dir, { recursive: true }).map(String);
+    } catch {
+      return [];
+    }
+  };
+  const leftovers = () => [...list(path.join(root, 'tmp')), ...list(path.join(root, 'processed'))];
+  return { mediaUpload, device, prompts, picked, pickPicture, leftovers };
 }

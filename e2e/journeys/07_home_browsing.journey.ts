@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
-import { startApp } from '../steps';
+import { START_TIMEOUT, startApp, waitUntil } from '../steps';
 
 const browseRequests = (ctx: JourneyContext) =>
   ctx.server()!.log.filter({ method: 'GET', path: '/listings' });
@@ -147,7 +147,7 @@ const journey: Journey = {
     assert.ok(aleppo && aleppo.length > 0);
     await waitForRequest(ctx, page, (q) => q.stateId === 'st-aleppo');
     await page.reload();
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home-page').waitFor({ timeout: START_TIMEOUT });
     assert.equal((await page.getByTestId('home-state-name').textContent())?.trim(), aleppo);
 
     // A category tile opens the listings; coming back resets the filters.
@@ -157,8 +157,7 @@ const journey: Journey = {
     const before = browseRequests(ctx).length;
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('home-page').waitFor();
-    for (let i = 0; i < 50 && browseRequests(ctx).length === before; i++)
-      await page.waitForTimeout(100);
+    await waitUntil(page, () => browseRequests(ctx).length > before, 'the home list reloads on return');
     const last = browseRequests(ctx).at(-1)!;
     assert.equal(last.query.category, undefined, 'the filters are reset');
     assert.equal(last.query.stateId, 'st-aleppo', 'the default state stays');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
+import { openCategoryListings, shownIds, startApp, waitUntilStill } from '../steps';
 
 type Query = Record<string, unknown>;
 
@@ -21,8 +22,6 @@ const suggestionRequests = (ctx: JourneyContext) =>
   ctx.server()!.log.filter({ method: 'GET', path: '/search/suggestions' });
 
 const cards = (page: Page) => page.locator('[data-testid^="listing-card-"]');
-/** The cards of the listings screen (the home tab stays in the page beneath it). */
-const listingsCards = (page: Page) => page.getByTestId('listings-page').locator('[data-testid^="listing-card-"]');
 
 /** Waits for a first-page request that passes `test` and returns it. */
 async function waitForReload(ctx: JourneyContext, page: Page, test: (q: Query) => boolean, since = 0) {
@@ -42,12 +41,6 @@ async function serverAnswer(ctx: JourneyContext, query: Query) {
   });
   const body = (await res.json()) as { data: { id: string }[]; total?: number; totalCount?: number };
   return { ids: body.data.map((l) => l.id), raw: body };
-}
-
-/** The ids of the cards on screen, in order. */
-async function shownIds(page: Page): Promise<string[]> {
-  const ids = await listingsCards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => id.replace('listing-card-', ''));
 }
 
 /** Waits until the grid shows the first `n` ids of the server's answer to `query`. */
@@ -72,17 +65,11 @@ async function waitForGrid(ctx: JourneyContext, page: Page, query: Query, n = 4)
 const journey: Journey = {
   name: 'listings-browsing',
   async run(ctx) {
-    const page = await ctx.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(ctx.appUrl);
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    const { page, errors } = await startApp(ctx, { until: 'home-page' });
     await cards(page).first().waitFor();
 
     // A category tile: the listings screen with the category's chip.
-    await page.getByTestId('home-category-cat-vehicles').click();
-    await page.getByTestId('category-row-all').click();
-    await page.getByTestId('listings-page').waitFor();
+    await openCategoryListings(page, 'cat-vehicles');
     const inCategory = await waitForReload(ctx, page, (q) => q.category === 'vehicles');
     const narrow = await serverAnswer(ctx, inCategory.query);
     await waitForGrid(ctx, page, inCategory.query);
@@ -113,13 +100,7 @@ const journey: Journey = {
     await page.getByTestId('listings-sort-button').click();
     await page.getByTestId('listings-sort-sheet').waitFor();
     // The picture once the sheet has slid in.
-    const sheetTop = () => page.getByTestId('listings-sort-sheet').evaluate((el) => el.getBoundingClientRect().top);
-    for (let last = -1, i = 0; i < 40; i++) {
-      const top = await sheetTop();
-      if (top === last) break;
-      last = top;
-      await page.waitForTimeout(100);
-    }
+    await waitUntilStill(page.getByTestId('listings-sort-sheet'));
     await ctx.screenshot(page, 'sort-sheet-ar');
     await page.getByTestId('sort-tile-PRICE_HIGH_TO_LOW').click();
     const sorted = await waitForReload(ctx, page, (q) => q.sort === 'PRICE_HIGH_TO_LOW', since);
@@ -188,13 +169,9 @@ const journey: Journey = {
     assert.deepEqual(errors, []);
 
     // The same screens in English.
-    const en = await ctx.newPage({ lang: 'en' });
-    await en.goto(ctx.appUrl);
-    await en.getByTestId('home-page').waitFor({ timeout: 30_000 });
+    const { page: en } = await startApp(ctx, { storage: { lang: 'en' }, until: 'home-page' });
     await cards(en).first().waitFor();
-    await en.getByTestId('home-category-cat-vehicles').click();
-    await en.getByTestId('category-row-all').click();
-    await en.getByTestId('listings-page').waitFor();
+    await openCategoryListings(en, 'cat-vehicles');
     await en.getByTestId('listings-sort-button').click();
     await en.getByTestId('sort-tile-MOST_VIEWED').click();
     await en.getByTestId('listings-chip-sort').getByText('Most Viewed').waitFor();

@@ -5,20 +5,11 @@ import type { Page } from 'playwright-core';
 import { listingsOf } from '../../fake_server/seed/listings';
 import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
-import { openCategoryListings, startApp } from '../steps';
+import { openCategoryListings, shownIds, startApp, waitUntil } from '../steps';
 
 const browseRequests = (ctx: JourneyContext) =>
   ctx.server()!.log.filter({ method: 'GET', path: '/listings' });
 const cards = (page: Page) => page.locator('[data-testid^="listing-card-"]');
-
-/** The cards of the listings screen (the home tab's grid stays beneath it). */
-async function shownIds(page: Page): Promise<string[]> {
-  const grid = page.getByTestId('listings-page').locator('[data-testid^="listing-card-"]');
-  const ids = await grid.evaluateAll((els) =>
-    els.map((el) => el.getAttribute('data-testid') ?? ''),
-  );
-  return ids.map((id) => id.replace('listing-card-', ''));
-}
 
 /** Waits until the grid shows exactly `expected` (in any order). */
 async function waitForGridOf(page: Page, expected: readonly string[]) {
@@ -115,8 +106,7 @@ const journey: Journey = {
     const before = browseRequests(ctx).length;
     await page.getByTestId('filters-submit').click();
     await page.getByTestId('listings-page').waitFor();
-    for (let i = 0; i < 100 && browseRequests(ctx).length === before; i++)
-      await page.waitForTimeout(100);
+    await waitUntil(page, () => browseRequests(ctx).length > before, 'Submit asks for the listings');
     const query = browseRequests(ctx).at(-1)!.query;
     assert.equal(query.minPrice, '9000.0');
     assert.equal(query.maxPrice, '30000.0');

@@ -4,11 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
-import { signInThroughScreens } from '../sign_in_steps';
+import { seededAccount, signInThroughScreens } from '../sign_in_steps';
+import { dialogShown, startApp, waitUntil } from '../steps';
 
-const START_TIMEOUT = 30_000;
 /** The nine local digits of a seeded account with a completed profile, three favourites and one saved search. */
-const SEEDED_PHONE = '944100001';
+const SEEDED_PHONE = seededAccount('ahmad').phone;
 /** The profile tab's button that opens the saved searches ("profile.saved_search"). */
 const SAVED_SEARCHES_BUTTON = { ar: 'عمليات البحث المحفوظة', en: 'Saved Search' } as const;
 
@@ -22,31 +22,11 @@ const searchCards = (page: Page) => page.locator('[data-testid^="favorite-search
 const heartOf = (page: Page, listingId: string) =>
   page.locator(`xpath=//*[@data-testid="listing-card-${listingId}"]/..`).getByTestId('favorite-pill');
 
-/** Waits until the confirmation has faded in completely. */
-async function dialogShown(page: Page) {
-  await page.getByTestId('delete-favorite-search-yes').waitFor();
-  await page.waitForFunction(() => {
-    for (let el = document.querySelector('[data-testid="delete-favorite-search-dialog"]'); el; el = el.parentElement) {
-      if (getComputedStyle(el).opacity !== '1') return false;
-    }
-    return true;
-  });
-}
-
-async function start(ctx: JourneyContext, storage: Record<string, string> = {}) {
-  const page = await ctx.newPage(storage);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(ctx.appUrl);
-  await page.getByTestId('main-page').waitFor({ timeout: START_TIMEOUT });
-  return { page, errors };
-}
-
 /** Signs the seeded account in from the favourites tab's sign-in prompt; the tab then shows the favourites. */
 async function signInFromFavoritesTab(ctx: JourneyContext, page: Page) {
   await page.getByTestId('main-tab-favorites').click();
   await page.getByTestId('login-required-login').click();
-  await signInThroughScreens(ctx, page, { phone: SEEDED_PHONE });
+  await signInThroughScreens(ctx, page, SEEDED_PHONE);
   await page.getByTestId('favorites-page').waitFor();
 }
 
@@ -71,7 +51,7 @@ const journey: Journey = {
     const favoritesLoads = () => server.log.filter({ method: 'GET', path: '/favorites' }).length;
     const browse = () => server.log.filter({ method: 'GET', path: '/listings' });
 
-    const { page, errors } = await start(ctx);
+    const { page, errors } = await startApp(ctx);
     await signInFromFavoritesTab(ctx, page);
     await favoriteCards(page).nth(2).waitFor();
     assert.equal(await favoriteCards(page).count(), 3, 'the three seeded favourites');
@@ -92,12 +72,11 @@ const journey: Journey = {
     // Not one of the user's own listings, whose heart takes no taps.
     const outline = page.getByTestId('home-listings').getByRole('button', { name: ADD_FAVORITE }).first();
     await outline.waitFor();
-    const adds = server.log.filter({ method: 'POST', path: '/favorites' }).length;
+    const favoriteAdds = () => server.log.filter({ method: 'POST', path: '/favorites' });
+    const adds = favoriteAdds().length;
     await outline.click();
-    for (let i = 0; i < 50 && server.log.filter({ method: 'POST', path: '/favorites' }).length === adds; i++) {
-      await page.waitForTimeout(100);
-    }
-    const added = String((server.log.filter({ method: 'POST', path: '/favorites' }).at(-1)!.body as { listingId: string }).listingId);
+    await waitUntil(page, () => favoriteAdds().length > adds, 'the heart adds the listing to the favourites');
+    const added = String((favoriteAdds().at(-1)!.body as { listingId: string }).listingId);
     await heartOf(page, added).getByTestId('favorite-heart-filled').waitFor();
     await page.getByTestId('main-tab-favorites').click();
     await page.getByTestId(`listing-card-${added}`).waitFor();
@@ -132,8 +111,7 @@ const journey: Journey = {
     const beforeRun = browse().length;
     await newest.getByTestId('favorite-search-run').click();
     await page.getByTestId('listings-page').waitFor();
-    for (let i = 0; i < 50 && browse().at(-1)?.query.category !== category; i++) await page.waitForTimeout(100);
-    assert.equal(browse().at(-1)!.query.category, category, 'the listings follow the saved category');
+    await waitUntil(page, () => browse().at(-1)?.query.category === category, 'the listings follow the saved category');
     await page.locator('[data-testid="listings-page"] [data-testid^="listing-card-"]').first().waitFor();
     const runs = browse().slice(beforeRun).filter((r) => String(r.query.page) === '1');
     assert.equal(runs.length, 1, 'one reload for the saved search');
@@ -141,12 +119,12 @@ const journey: Journey = {
     const before = browse().length;
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('favorite-searches-page').waitFor();
-    for (let i = 0; i < 50 && browse().length === before; i++) await page.waitForTimeout(100);
+    await waitUntil(page, () => browse().length > before, 'the browse list reloads on return');
     assert.equal(browse().at(-1)!.query.category, undefined, 'the browse filters are reset on return');
 
     // Delete asks first; No keeps it, Yes removes it.
     await newest.getByTestId('favorite-search-delete').click();
-    await dialogShown(page);
+    await dialogShown(page, 'delete-favorite-search-dialog');
     await ctx.screenshot(page, 'delete-saved-search-ar');
     await page.getByTestId('delete-favorite-search-no').click();
     await page.getByTestId('delete-favorite-search-dialog').waitFor({ state: 'detached' });
@@ -154,15 +132,14 @@ const journey: Journey = {
     await newest.getByTestId('favorite-search-delete').click();
     await page.getByTestId('delete-favorite-search-yes').click();
     await page.getByTestId('delete-favorite-search-dialog').waitFor({ state: 'detached' });
-    for (let i = 0; i < 50 && (await searchCards(page).count()) !== 1; i++) await page.waitForTimeout(100);
-    assert.equal(await searchCards(page).count(), 1, 'only the seeded search is left');
+    await waitUntil(page, async () => (await searchCards(page).count()) === 1, 'only the seeded search is left');
     assert.equal(server.log.filter({ method: 'DELETE' }).filter((r) => r.path.startsWith('/search/favorites/')).length, 1);
     assert.deepEqual(errors, []);
     await page.context().close();
 
     // In English.
     {
-      const { page: en, errors: enErrors } = await start(ctx, { lang: 'en' });
+      const { page: en, errors: enErrors } = await startApp(ctx, { storage: { lang: 'en' } });
       await signInFromFavoritesTab(ctx, en);
       await favoriteCards(en).first().waitFor();
       await ctx.screenshot(en, 'favorites-en');
@@ -170,7 +147,7 @@ const journey: Journey = {
       await searchCards(en).first().getByTestId('favorite-search-line-price').waitFor();
       await ctx.screenshot(en, 'saved-searches-en');
       await searchCards(en).first().getByTestId('favorite-search-delete').click();
-      await dialogShown(en);
+      await dialogShown(en, 'delete-favorite-search-dialog');
       await ctx.screenshot(en, 'delete-saved-search-en');
       await en.getByTestId('delete-favorite-search-no').click();
       assert.deepEqual(enErrors, []);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
+import { startApp } from '../steps';
 
 const CAR_ID = 'lst-1001'; // the car dealer's Corolla: every kind of section
 const CAR_TITLE = 'تويوتا كورولا 2015 نظيفة';
@@ -14,31 +15,31 @@ declare global {
   }
 }
 
-/** A page whose outside links and share sheet are recorded instead of leaving the app. */
-async function recordingPage(ctx: JourneyContext, storage: Record<string, string> = {}): Promise<Page> {
-  const page = await ctx.newPage(storage);
-  // Plain text, so the compiler's helpers never reach the page.
-  await page.addInitScript({
-    content: `
-      window.openedUrls = [];
-      window.sharedTexts = [];
-      window.open = function (url) { window.openedUrls.push(String(url)); return null; };
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: function (data) { window.sharedTexts.push((data && data.text) || ''); return Promise.resolve(); },
-      });
-    `,
+/** The app started on its home tab, its outside links and share sheet recorded instead of leaving the app. */
+const startRecording = (ctx: JourneyContext, storage: Record<string, string> = {}) =>
+  startApp(ctx, {
+    storage,
+    until: 'home-page',
+    // Plain text, so the compiler's helpers never reach the page.
+    prepare: (page) =>
+      page.addInitScript({
+        content: `
+          window.openedUrls = [];
+          window.sharedTexts = [];
+          window.open = function (url) { window.openedUrls.push(String(url)); return null; };
+          Object.defineProperty(navigator, 'share', {
+            configurable: true,
+            value: function (data) { window.sharedTexts.push((data && data.text) || ''); return Promise.resolve(); },
+          });
+        `,
+      }),
   });
-  return page;
-}
 
 /** The visible details screen: the top one of the stack. */
 const top = (page: Page) => page.getByTestId('listing-details-page').last();
 
 /** Scrolls the home grid until the car's card is built, then opens it. */
-async function openCarFromHome(ctx: JourneyContext, page: Page): Promise<void> {
-  await page.goto(ctx.appUrl);
-  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+async function openCarFromHome(page: Page): Promise<void> {
   await page.locator('[data-testid^="listing-card-"]').first().waitFor();
   const card = page.getByTestId(`listing-card-${CAR_ID}`);
   // The oldest seeded listing: on the third page of the grid. The grid's own
@@ -74,10 +75,8 @@ async function scrollTo(page: Page, testId: string): Promise<void> {
 const journey: Journey = {
   name: 'listing-details',
   async run(ctx) {
-    const page = await recordingPage(ctx);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await openCarFromHome(ctx, page);
+    const { page, errors } = await startRecording(ctx);
+    await openCarFromHome(page);
     const details = top(page);
 
     const badge = details.getByTestId('listing-media-badge');
@@ -175,8 +174,8 @@ const journey: Journey = {
     await page.context().close();
 
     // The same screen in English.
-    const en = await recordingPage(ctx, { lang: 'en' });
-    await openCarFromHome(ctx, en);
+    const { page: en } = await startRecording(ctx, { lang: 'en' });
+    await openCarFromHome(en);
     assert.equal(await top(en).getByTestId('listing-details-price').textContent(), '\u2068$9,500.00\u2069 / Negotiable');
     await ctx.screenshot(en, 'details-en');
     await scrollTo(en, 'listing-specifications');

@@ -4,18 +4,13 @@ import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
-import { startApp } from '../steps';
+import { startApp, waitUntil, waitUntilStill } from '../steps';
 
 const sellerRequests = (ctx: JourneyContext, sellerId: string) =>
   ctx
     .server()!
     .log.filter({ method: 'GET', path: '/listings' })
     .filter((r) => r.query.sellerId === sellerId);
-
-async function waitFor(page: Page, condition: () => boolean, what: string) {
-  for (let i = 0; i < 100 && !condition(); i++) await page.waitForTimeout(100);
-  assert.ok(condition(), what);
-}
 
 const onUserPage = (page: Page, testId: string) => page.getByTestId('user-details-page').getByTestId(testId);
 const userCards = (page: Page) => page.locator('[data-testid="user-details-page"] [data-testid^="listing-card-"]');
@@ -48,7 +43,7 @@ const journey: Journey = {
     assert.equal(await onUserPage(page, 'user-name').textContent(), user.visibleName);
     await onUserPage(page, 'user-action-report').waitFor();
     assert.equal(await onUserPage(page, 'follow-button').count(), 1, 'a guest sees the follow button');
-    await waitFor(page, () => sellerRequests(ctx, sellerId).length >= 1, 'the seller list asked for its first page');
+    await waitUntil(page, () => sellerRequests(ctx, sellerId).length >= 1, 'the seller list asked for its first page');
     assert.ok(
       sellerRequests(ctx, sellerId).every((r) => r.query.sellerId === sellerId),
       'only the seller\u2019s listings are asked for',
@@ -61,7 +56,7 @@ const journey: Journey = {
     const word = title.split(/\s+/)[0];
     const before = sellerRequests(ctx, sellerId).length;
     await page.locator('[data-testid="user-details-page"] [data-testid="app-search-bar"]').fill(word);
-    await waitFor(
+    await waitUntil(
       page,
       () => sellerRequests(ctx, sellerId).some((r) => r.query.search === word),
       `the seller list was searched for "${word}"`,
@@ -79,13 +74,7 @@ const journey: Journey = {
       const row = page.getByTestId('call-number-0');
       await row.waitFor();
       // Until the sheet has slid in: the row stays where it is.
-      let top = -1;
-      for (let i = 0; i < 50; i++) {
-        const now = (await row.boundingBox())?.y ?? -1;
-        if (now === top) break;
-        top = now;
-        await page.waitForTimeout(100);
-      }
+      await waitUntilStill(row);
       assert.ok((await row.textContent())!.includes(user.contactNumbers![0]), 'the number as stored');
       await ctx.screenshot(page, 'ar-call-sheet');
       await page.keyboard.press('Escape');

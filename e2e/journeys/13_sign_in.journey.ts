@@ -4,11 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
-import { NEW_USER_PHONE, sentCode, signInThroughScreens } from '../sign_in_steps';
+import { NEW_USER_PHONE, seededAccount, sentCode, signInThroughScreens } from '../sign_in_steps';
 import { startApp } from '../steps';
 
 /** A seeded account whose profile is completed. */
-const SEEDED_PHONE = '944100001';
+const SEEDED_PHONE = seededAccount('ahmad').phone;
 
 /** The app started with the page's clock in the journey's hands; it runs as usual until the journey moves it on. */
 const start = (ctx: JourneyContext, storage: Record<string, string> = {}) =>
@@ -191,7 +191,7 @@ const journey: Journey = {
       // The helper other journeys use: a seeded account signs in from a guarded heart.
       const { page, errors } = await start(ctx);
       await page.locator('[data-testid="favorite-pill"]').first().click();
-      await signInThroughScreens(ctx, page, { phone: SEEDED_PHONE });
+      await signInThroughScreens(ctx, page, SEEDED_PHONE);
       await page.getByTestId('home-page').waitFor();
       assert.deepEqual(errors, []);
     }

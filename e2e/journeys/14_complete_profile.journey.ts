@@ -10,7 +10,7 @@ import { startApp } from '../steps';
 /** A new user taps a guest's heart and signs in: the completion screen opens above the main page. */
 async function signInNewUser(ctx: JourneyContext, page: Page, phone: string) {
   await page.locator('[data-testid="favorite-pill"]').first().click();
-  await signInThroughScreens(ctx, page, { phone });
+  await signInThroughScreens(ctx, page, phone);
   await page.getByTestId('complete-profile-page').waitFor();
 }
 

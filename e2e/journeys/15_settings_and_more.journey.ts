@@ -3,11 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey } from '../harness';
-import { signInThroughScreens } from '../sign_in_steps';
-import { START_TIMEOUT, startApp } from '../steps';
+import { seededAccount, signInThroughScreens } from '../sign_in_steps';
+import { START_TIMEOUT, startApp, waitUntil } from '../steps';
 
 /** Ahmad: a completed profile with followers and followed users, both kinds of notification on. */
-const AHMAD = { id: 'usr-1001', phone: '944100001' };
+const AHMAD = seededAccount('ahmad');
 /** The profile tab's rows that open the notification switches and the connections screen. */
 const NOTIFICATIONS_ROW = 'profile-row-notifications-settings';
 const CONNECTIONS_ROW = 'profile-row-connections';
@@ -23,11 +23,6 @@ async function background(page: Page, testId: string): Promise<string> {
 function isDark(rgb: string): boolean {
   const [r, g, b] = rgb.split(',').map(Number);
   return 0.299 * r + 0.587 * g + 0.114 * b < 80;
-}
-
-async function waitFor(page: Page, condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i++) await page.waitForTimeout(50);
-  assert.ok(condition(), what);
 }
 
 /**
@@ -76,7 +71,7 @@ const journey: Journey = {
     // Signed in: the e-mail switch is saved on the server.
     await page.getByTestId('main-tab-favorites').click();
     await page.getByTestId('login-required-login').click();
-    await signInThroughScreens(ctx, page, { phone: AHMAD.phone });
+    await signInThroughScreens(ctx, page, AHMAD.phone);
     await page.getByTestId('main-tab-profile').click();
     await page.getByTestId('user-profile-page').waitFor();
     assert.ok(isDark(await background(page, 'user-profile-page')), 'the profile tab is dark');
@@ -85,7 +80,7 @@ const journey: Journey = {
     await page.getByTestId('notifications-settings-page').waitFor();
     assert.equal(db.users.get(AHMAD.id)!.enableEmailNotifications, true);
     await page.getByTestId('notifications-switch-email').click();
-    await waitFor(page, () => db.users.get(AHMAD.id)!.enableEmailNotifications === false, 'e-mail notifications are off on the server');
+    await waitUntil(page, () => db.users.get(AHMAD.id)!.enableEmailNotifications === false, 'e-mail notifications are off on the server');
     assert.equal(db.users.get(AHMAD.id)!.enableFcmNotifications, true, 'the other switch is kept');
     await ctx.screenshot(page, 'notifications-ar');
     await page.getByTestId('app-bar-back').last().click();

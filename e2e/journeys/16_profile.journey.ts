@@ -3,13 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
-import { signInThroughScreens } from '../sign_in_steps';
-import { startApp } from '../steps';
+import { seededAccount, signInThroughScreens } from '../sign_in_steps';
+import { dialogShown, startApp, waitUntil } from '../steps';
 
 /** Ahmad: a completed personal profile with a referral code, a rating, listings and referral rewards. */
-const AHMAD = { id: 'usr-1001', phone: '944100001' };
+const AHMAD = seededAccount('ahmad');
 /** Khaled: another completed profile, for the English screens. */
-const KHALED = { id: 'usr-1004', phone: '988100004' };
+const KHALED = seededAccount('khaled');
 
 /** The profile the fake server sends for `userId`, as the app receives it. */
 async function serverProfile(ctx: JourneyContext, userId: string): Promise<Record<string, unknown>> {
@@ -30,27 +30,11 @@ async function scrollTo(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
 }
 
-/** Waits until the dialog `testId` has faded in completely. */
-async function dialogShown(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).waitFor();
-  await page.waitForFunction((id) => {
-    for (let el = document.querySelector(`[data-testid="${id}"]`); el; el = el.parentElement) {
-      if (getComputedStyle(el).opacity !== '1') return false;
-    }
-    return true;
-  }, testId);
-}
-
-async function waitUntil(page: Page, condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i++) await page.waitForTimeout(50);
-  assert.ok(condition(), what);
-}
-
 /** From the guest's profile tab through the sign-in screens back to the signed-in tab. */
 async function signInFromTab(ctx: JourneyContext, page: Page, phone: string): Promise<void> {
   await page.getByTestId('main-tab-profile').click();
   await page.getByTestId('guest-profile-login').click();
-  await signInThroughScreens(ctx, page, { phone });
+  await signInThroughScreens(ctx, page, phone);
   await page.getByTestId('user-profile-page').waitFor();
 }
 
@@ -126,7 +110,7 @@ const journey: Journey = {
 
     // Signed in again, the account is deleted.
     await page.getByTestId('guest-profile-login').click();
-    await signInThroughScreens(ctx, page, { phone: AHMAD.phone });
+    await signInThroughScreens(ctx, page, AHMAD.phone);
     await page.getByTestId('user-profile-page').waitFor();
     await page.getByTestId('profile-row-profile-info').click();
     await scrollTo(page, 'delete-account');

@@ -2,8 +2,8 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import {
+  call,
   DEFAULT_OTP_CODE,
-  nodeFetch,
   SEEDED_SHOP_FANS,
   seedAccounts,
   startFakeServer,
@@ -17,32 +17,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Reply {
-  status: number;
-  body: unknown;
-}
-
-async function call(
-  method: string,
-  path: string,
-  { body, token, language }: { body?: unknown; token?: string; language?: string } = {},
-): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token !== undefined) headers.authorization = `Bearer ${token}`;
-  if (language !== undefined) headers['accept-language'] = language;
-  const res = await nodeFetch(server.url + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
-}
-
 /** Signs in through the real flow and answers the token and the profile. */
 async function signIn(phone: string): Promise<{ token: string; user: Record<string, unknown> }> {
-  expect((await call('POST', '/auth/login', { body: { phone } })).status).toBe(200);
-  const verified = await call('POST', '/auth/verify', { body: { phone, otp: DEFAULT_OTP_CODE } });
+  expect((await call(server, 'POST', '/auth/login', { body: { phone } })).status).toBe(200);
+  const verified = await call(server, 'POST', '/auth/verify', { body: { phone, otp: DEFAULT_OTP_CODE } });
   expect(verified.status).toBe(200);
   const body = verified.body as { accessToken: string; user: Record<string, unknown> };
   return { token: body.accessToken, user: body.user };
@@ -119,7 +97,7 @@ describe('sign-in', () => {
     expect(token).toEqual(expect.any(String));
     expect(Object.keys(user)).toEqual(PROFILE_KEYS);
 
-    const profile = await call('GET', '/auth/profile', { token });
+    const profile = await call(server, 'GET', '/auth/profile', { token });
     expect(profile.status).toBe(200);
     expect(profile.body).toEqual(user);
     expect(profile.body).toMatchObject({
@@ -136,19 +114,19 @@ describe('sign-in', () => {
 
   it('answers 400 with a message for a wrong code, and keeps the code usable', async () => {
     const phone = seedAccounts.rana.phone;
-    await call('POST', '/auth/login', { body: { phone } });
-    const wrong = await call('POST', '/auth/verify', {
+    await call(server, 'POST', '/auth/login', { body: { phone } });
+    const wrong = await call(server, 'POST', '/auth/verify', {
       body: { phone, otp: '99999' },
       language: 'en',
     });
     expect(wrong).toEqual({ status: 400, body: { message: 'The verification code is invalid' } });
-    const arabic = await call('POST', '/auth/verify', { body: { phone, otp: '99999' } });
+    const arabic = await call(server, 'POST', '/auth/verify', { body: { phone, otp: '99999' } });
     expect(arabic.body).toEqual({ message: 'رمز التحقق غير صحيح' });
 
-    const right = await call('POST', '/auth/verify', { body: { phone, otp: DEFAULT_OTP_CODE } });
+    const right = await call(server, 'POST', '/auth/verify', { body: { phone, otp: DEFAULT_OTP_CODE } });
     expect(right.status).toBe(200);
     // A code is good for one sign-in only.
-    const again = await call('POST', '/auth/verify', { body: { phone, otp: DEFAULT_OTP_CODE } });
+    const again = await call(server, 'POST', '/auth/verify', { body: { phone, otp: DEFAULT_OTP_CODE } });
     expect(again.status).toBe(400);
   });
 
@@ -156,12 +134,8 @@ describe('sign-in', () => {
     const other = await startFakeServer({ otpCode: '24680' });
     try {
       const phone = seedAccounts.leen.phone;
-      const post = (path: string, body: unknown) =>
-        nodeFetch(other.url + path, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(body),
-        }).then((r) => r.status);
+      const post = async (path: string, body: unknown) =>
+        (await call(other, 'POST', path, { body })).status;
       await post('/auth/login', { phone });
       expect(await post('/auth/verify', { phone, otp: DEFAULT_OTP_CODE })).toBe(400);
       expect(await post('/auth/verify', { phone, otp: '24680' })).toBe(200);
@@ -177,7 +151,7 @@ describe('sign-in', () => {
     ['too long', { phone: '9639441000012' }],
     ['not a text', { phone: 963944100001 }],
   ])('refuses a phone number that is %s', async (_name, body) => {
-    const reply = await call('POST', '/auth/login', { body });
+    const reply = await call(server, 'POST', '/auth/login', { body });
     expect(reply.status).toBe(400);
     expect(reply.body).toEqual({ message: [expect.any(String)] });
   });
@@ -185,11 +159,11 @@ describe('sign-in', () => {
   it('verifies and resends only after a code was requested', async () => {
     const phone = '963977000111';
     expect(
-      (await call('POST', '/auth/verify', { body: { phone, otp: DEFAULT_OTP_CODE } })).status,
+      (await call(server, 'POST', '/auth/verify', { body: { phone, otp: DEFAULT_OTP_CODE } })).status,
     ).toBe(400);
-    expect((await call('POST', '/auth/resend-otp', { body: { phone } })).status).toBe(400);
-    await call('POST', '/auth/login', { body: { phone } });
-    expect((await call('POST', '/auth/resend-otp', { body: { phone } })).status).toBe(200);
+    expect((await call(server, 'POST', '/auth/resend-otp', { body: { phone } })).status).toBe(400);
+    await call(server, 'POST', '/auth/login', { body: { phone } });
+    expect((await call(server, 'POST', '/auth/resend-otp', { body: { phone } })).status).toBe(200);
   });
 
   it('answers 401 to every protected call without a known token', async () => {
@@ -203,7 +177,7 @@ describe('sign-in', () => {
     ];
     for (const [method, path] of protectedCalls) {
       for (const token of [undefined, 'not-a-token']) {
-        const reply = await call(method, path, {
+        const reply = await call(server, method, path, {
           token,
           body: method === 'GET' ? undefined : profileBody(),
         });
@@ -230,7 +204,7 @@ describe('profile completion and update', () => {
       followersCount: 0,
     });
 
-    const completed = await call('POST', '/auth/complete-profile', {
+    const completed = await call(server, 'POST', '/auth/complete-profile', {
       token,
       body: { ...profileBody(), referralCode: 'SAMER' },
     });
@@ -252,7 +226,7 @@ describe('profile completion and update', () => {
 
     expect((completed.body as { referralCode: string }).referralCode).toMatch(/^[A-Z0-9]{5}$/);
 
-    const twice = await call('POST', '/auth/complete-profile', {
+    const twice = await call(server, 'POST', '/auth/complete-profile', {
       token,
       body: { ...profileBody(), referralCode: null },
     });
@@ -261,7 +235,7 @@ describe('profile completion and update', () => {
 
   it('lists every problem of a bad body and changes nothing', async () => {
     const { token } = await signIn(seedAccounts.incomplete.phone);
-    const reply = await call('POST', '/auth/complete-profile', {
+    const reply = await call(server, 'POST', '/auth/complete-profile', {
       token,
       language: 'en',
       body: profileBody({
@@ -296,19 +270,19 @@ describe('profile completion and update', () => {
     ['a flag sent as text', (b: Record<string, unknown>) => (b.enableFcmNotifications = 'true'), 'enableFcmNotifications must be a boolean value'],
   ])('answers an update with %s by 422 and its message, changing nothing', async (_case, spoil, message) => {
     const { token } = await signIn(seedAccounts.khaled.phone);
-    const before = (await call('GET', '/auth/profile', { token })).body;
+    const before = (await call(server, 'GET', '/auth/profile', { token })).body;
     const body = profileBody();
     spoil(body);
-    const reply = await call('PUT', '/auth/update-profile', { token, language: 'en', body });
+    const reply = await call(server, 'PUT', '/auth/update-profile', { token, language: 'en', body });
     expect(reply.status).toBe(422);
     expect((reply.body as { message: string[] }).message).toEqual([message]);
-    expect((await call('GET', '/auth/profile', { token })).body).toEqual(before);
+    expect((await call(server, 'GET', '/auth/profile', { token })).body).toEqual(before);
   });
 
   it('takes a completion only with every key and a referral code of five capitals or digits', async () => {
     const { token } = await signIn(seedAccounts.incomplete.phone);
     const complete = (body: Record<string, unknown>) =>
-      call('POST', '/auth/complete-profile', { token, language: 'en', body });
+      call(server, 'POST', '/auth/complete-profile', { token, language: 'en', body });
     const noList = await complete({ ...profileBody({ contactNumbers: null }), referralCode: null });
     expect(noList.status).toBe(422);
     expect((noList.body as { message: string[] }).message).toEqual(['contactNumbers must be a list of strings']);
@@ -324,7 +298,7 @@ describe('profile completion and update', () => {
 
   it('updates the whole profile, clearing what is sent as null', async () => {
     const { token } = await signIn(seedAccounts.khaled.phone);
-    const reply = await call('PUT', '/auth/update-profile', {
+    const reply = await call(server, 'PUT', '/auth/update-profile', {
       token,
       body: profileBody({
         stateId: null,
@@ -344,7 +318,7 @@ describe('profile completion and update', () => {
       contactNumbers: null,
       gender: null,
     });
-    expect((await call('GET', '/auth/profile', { token })).body).toEqual(reply.body);
+    expect((await call(server, 'GET', '/auth/profile', { token })).body).toEqual(reply.body);
   });
 
   it('takes only an uploaded avatar picture as a new avatar', async () => {
@@ -359,18 +333,18 @@ describe('profile completion and update', () => {
       usage: 'LISTING_IMAGE',
       contentType: 'image/jpeg',
     });
-    const unknown = await call('PUT', '/auth/update-profile', {
+    const unknown = await call(server, 'PUT', '/auth/update-profile', {
       token,
       body: profileBody({ avatar: 'nope.jpg' }),
     });
     expect(unknown.status).toBe(422);
-    const wrongUsage = await call('PUT', '/auth/update-profile', {
+    const wrongUsage = await call(server, 'PUT', '/auth/update-profile', {
       token,
       body: profileBody({ avatar: 'listings/car.jpg' }),
     });
     expect(wrongUsage.status).toBe(422);
 
-    const ok = await call('PUT', '/auth/update-profile', {
+    const ok = await call(server, 'PUT', '/auth/update-profile', {
       token,
       body: profileBody({ avatar: 'avatars/mazen.jpg' }),
     });
@@ -386,10 +360,10 @@ describe('followers and following', () => {
   it("pages the followers with the page reply shape and the viewer's follow flag", async () => {
     const { token } = await signIn(seedAccounts.samer.phone);
     const total = SEEDED_SHOP_FANS + 2;
-    const first = await call('GET', '/auth/profile/followers?page=1&pageSize=20', { token });
+    const first = await call(server, 'GET', '/auth/profile/followers?page=1&pageSize=20', { token });
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({ totalCount: total, page: 1, pageSize: 20, totalPages: 2 });
-    const second = await call('GET', '/auth/profile/followers?page=2&pageSize=20', { token });
+    const second = await call(server, 'GET', '/auth/profile/followers?page=2&pageSize=20', { token });
     const data = (second.body as { data: Record<string, unknown>[] }).data;
     expect(data).toHaveLength(total - 20);
     // Oldest follows come last: Ahmad (whom Samer follows back) and Rana (whom he does not).
@@ -408,15 +382,15 @@ describe('followers and following', () => {
       'ratingAvg',
     ]);
 
-    const beyond = await call('GET', '/auth/profile/followers?page=5', { token });
+    const beyond = await call(server, 'GET', '/auth/profile/followers?page=5', { token });
     expect(beyond.body).toMatchObject({ data: [], totalCount: total, totalPages: 2 });
-    const bad = await call('GET', '/auth/profile/followers?page=0', { token });
+    const bad = await call(server, 'GET', '/auth/profile/followers?page=0', { token });
     expect(bad.status).toBe(400);
   });
 
   it('lists the users one follows, all followed', async () => {
     const { token } = await signIn(seedAccounts.ahmad.phone);
-    const reply = await call('GET', '/auth/profile/following', { token });
+    const reply = await call(server, 'GET', '/auth/profile/following', { token });
     expect(reply.body).toMatchObject({ totalCount: 2, page: 1, pageSize: 20, totalPages: 1 });
     const data = (reply.body as { data: { id: string; isFollowed: boolean }[] }).data;
     expect(data.map((u) => [u.id, u.isFollowed])).toEqual([
@@ -430,14 +404,14 @@ describe('account deletion', () => {
   it('deletes the account: the token stops working and others lose a follower', async () => {
     const { token } = await signIn(seedAccounts.leen.phone);
     const ahmad = await signIn(seedAccounts.ahmad.phone);
-    const before = (await call('GET', '/auth/profile', { token: ahmad.token })).body as {
+    const before = (await call(server, 'GET', '/auth/profile', { token: ahmad.token })).body as {
       followersCount: number;
     };
 
-    expect((await call('DELETE', '/auth/delete-profile', { token })).status).toBe(200);
-    expect((await call('GET', '/auth/profile', { token })).status).toBe(401);
+    expect((await call(server, 'DELETE', '/auth/delete-profile', { token })).status).toBe(200);
+    expect((await call(server, 'GET', '/auth/profile', { token })).status).toBe(401);
     expect(server.db.userByPhone(seedAccounts.leen.phone)).toBeUndefined();
-    const after = (await call('GET', '/auth/profile', { token: ahmad.token })).body as {
+    const after = (await call(server, 'GET', '/auth/profile', { token: ahmad.token })).body as {
       followersCount: number;
     };
     expect(after.followersCount).toBe(before.followersCount - 1);

@@ -107,12 +107,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: FakeContext): void
       throw new HttpError(409, serverText(language, 'profile_already_completed'));
     }
     const reader = new BodyReader(request.body, language);
-    checkBodyKeys(reader, language, [...PROFILE_BODY_KEYS, 'referralCode']);
+    reader.exactKeys([...PROFILE_BODY_KEYS, 'referralCode']);
     const fields = readProfileFields(ctx, reader, language, user);
     // Completion always sends the list, maybe empty.
-    if ((request.body as Record<string, unknown> | null)?.contactNumbers === null) {
-      reader.addError(serverText(language, 'field_string_list', { field: 'contactNumbers' }));
-    }
+    reader.notNull('contactNumbers', 'field_string_list');
     const referralCode = reader.optionalText('referralCode');
     let referrer: UserRecord | undefined;
     if (referralCode !== null && referralCode.trim() !== '') {
@@ -139,7 +137,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: FakeContext): void
     const user = requireUser(ctx, request);
     const language = requestLanguage(request);
     const reader = new BodyReader(request.body, language);
-    checkBodyKeys(reader, language, PROFILE_BODY_KEYS);
+    reader.exactKeys(PROFILE_BODY_KEYS);
     const fields = readProfileFields(ctx, reader, language, user);
     reader.finish(422);
     Object.assign(user, fields);
@@ -266,16 +264,6 @@ const PROFILE_BODY_KEYS = [
   'enableEmailNotifications',
   'enableFcmNotifications',
 ] as const;
-
-/** The body must carry each of `keys` (null counts) and nothing else. */
-function checkBodyKeys(reader: BodyReader, language: ServerLanguage, keys: readonly string[]): void {
-  for (const key of keys) {
-    if (!reader.has(key)) reader.addError(serverText(language, 'field_missing', { field: key }));
-  }
-  for (const key of reader.keys()) {
-    if (!keys.includes(key)) reader.addError(serverText(language, 'field_unknown', { field: key }));
-  }
-}
 
 /** Longest texts the profile fields take. */
 const PROFILE_MAX_LENGTHS = {

@@ -2,31 +2,15 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import { sharedDataOf } from '../seed/shared_data';
-import { nodeFetch, startFakeServer, type FakeServer } from '@test/fake_server';
+import { call, DEFAULT_OTP_CODE } from '@test/fake_server';
+import { fakeServerPerFile } from '@test/fake_server_per_file';
 
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ otpCode: '24680' });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.db.pendingCodes.clear();
-  server.settings.otpLifetimeSeconds = null;
-  server.clearInjections();
-});
+// Each test starts on a server as new: default code and lifetime, seeded configs.
+const server = fakeServerPerFile({ beforeEachTest: 'reset' });
 
 const PHONE = '963944777001';
 
-async function post(path: string, body: unknown): Promise<{ status: number; body: unknown }> {
-  const res = await nodeFetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'accept-language': 'en' },
-    body: JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? undefined : JSON.parse(text) };
-}
+const post = (path: string, body: unknown) => call(server, 'POST', path, { body, language: 'en' });
 
 const verify = (otp: string) => post('/auth/verify', { phone: PHONE, otp });
 
@@ -48,14 +32,14 @@ describe('one-time code lifetime', () => {
   it('refuses an expired code with 400 and a message; a resend gives a working one', async () => {
     server.settings.otpLifetimeSeconds = 0;
     await post('/auth/login', { phone: PHONE });
-    expect(await verify('24680')).toEqual({
+    expect(await verify(DEFAULT_OTP_CODE)).toEqual({
       status: 400,
       body: { message: 'The verification code has expired, please request a new one' },
     });
 
     server.settings.otpLifetimeSeconds = null;
     expect((await post('/auth/resend-otp', { phone: PHONE })).status).toBe(200);
-    const ok = await verify('24680');
+    const ok = await verify(DEFAULT_OTP_CODE);
     expect(ok.status).toBe(200);
     expect(ok.body).toMatchObject({ accessToken: expect.any(String), user: { phone: PHONE } });
   });
@@ -72,12 +56,12 @@ describe('wrong codes', () => {
       });
     }
     // Even the right code is refused now, until a new one is sent.
-    expect(await verify('24680')).toEqual({
+    expect(await verify(DEFAULT_OTP_CODE)).toEqual({
       status: 400,
       body: { message: 'Too many wrong attempts, please request a new code' },
     });
     await post('/auth/resend-otp', { phone: PHONE });
-    expect((await verify('24680')).status).toBe(200);
+    expect((await verify(DEFAULT_OTP_CODE)).status).toBe(200);
   });
 
   it('refuses a verification body without a code', async () => {
@@ -92,8 +76,8 @@ describe('rejections of the session calls', () => {
   it.each([401, 403])('answers %i to a verification on its own, leaving the code in place', async (status) => {
     await post('/auth/login', { phone: PHONE });
     server.inject({ method: 'POST', path: '/auth/verify', status, times: 1 });
-    expect((await verify('24680')).status).toBe(status);
+    expect((await verify(DEFAULT_OTP_CODE)).status).toBe(status);
     // The next try is answered by the real handler again.
-    expect((await verify('24680')).status).toBe(200);
+    expect((await verify(DEFAULT_OTP_CODE)).status).toBe(200);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
-import { nodeFetch, startFakeServer, type FakeServer } from '@test/fake_server';
+import { call, startFakeServer, type FakeServer } from '@test/fake_server';
 
 let server: FakeServer;
 beforeAll(async () => {
@@ -11,12 +11,8 @@ afterAll(() => server.close());
 
 type Json = Record<string, unknown>;
 
-async function get(path: string, query: Record<string, string>): Promise<{ status: number; body: unknown }> {
-  const res = await nodeFetch(`${server.url}${path}?${new URLSearchParams(query)}`, {
-    headers: { 'accept-language': 'ar' },
-  });
-  return { status: res.status, body: await res.json() };
-}
+const get = (path: string, query: Record<string, string>) =>
+  call(server, 'GET', path, { query, language: 'ar' });
 
 async function browse(query: Record<string, string>): Promise<Json[]> {
   const { status, body } = await get('/listings', { page: '1', pageSize: '100', ...query });

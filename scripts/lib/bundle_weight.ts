@@ -103,16 +103,20 @@ export function lineOwners(lines: string[], map: RawSourceMap): string[] {
 const sorted = (totals: Map<string, number>): BundleShare[] =>
   [...totals].map(([owner, bytes]) => ({ owner, bytes })).sort((a, b) => b.bytes - a.bytes);
 
-/** Splits a bundle's bytes among the owners of its modules. */
-export function bundleShares(bundle: string, map: RawSourceMap): BundleShare[] {
-  const lines = bundle.split('\n');
-  const owners = lineOwners(lines, map);
+/** Splits the bytes of a bundle's lines (newlines included) among the lines' owners. */
+function linesShares(lines: string[], owners: string[]): BundleShare[] {
   const totals = new Map<string, number>();
   lines.forEach((line, index) => {
     const bytes = Buffer.byteLength(line) + (index < lines.length - 1 ? 1 : 0);
     totals.set(owners[index], (totals.get(owners[index]) ?? 0) + bytes);
   });
   return sorted(totals);
+}
+
+/** Splits a bundle's bytes among the owners of its modules. */
+export function bundleShares(bundle: string, map: RawSourceMap): BundleShare[] {
+  const lines = bundle.split('\n');
+  return linesShares(lines, lineOwners(lines, map));
 }
 
 /**
@@ -152,8 +156,9 @@ export function bundleFileShares(
 ): { source: BundleShare[]; bytecode?: BundleShare[] } {
   const bundle = readFileSync(bundleFile, 'utf8');
   const map = JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap;
-  const source = bundleShares(bundle, map);
+  const lines = bundle.split('\n');
+  const owners = lineOwners(lines, map);
+  const source = linesShares(lines, owners);
   if (!bytecodeMapFile) return { source };
-  const owners = lineOwners(bundle.split('\n'), map);
   return { source, bytecode: bytecodeShares(owners, JSON.parse(readFileSync(bytecodeMapFile, 'utf8')) as RawSourceMap) };
 }

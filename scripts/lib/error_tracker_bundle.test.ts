@@ -1,18 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const rootDir = path.resolve(__dirname, '..', '..');
+import { filesUnder } from './files_under';
+import { rootDir } from './web_build';
+
 const sentryDir = path.join(rootDir, 'node_modules', '@sentry', 'react-native', 'dist', 'js');
 const shim = path.join(rootDir, 'scripts', 'lib', 'metro_shims', 'sentry_feedback.js');
-
-function filesUnder(dir: string, pattern: RegExp): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : filesUnder(full, pattern);
-    return pattern.test(entry.name) ? [full] : [];
-  });
-}
 
 // The Android bundle answers the error tracker's feedback form and buttons
 // with components that draw nothing. That holds only while nothing opens them.

@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import {
   mkdirSync,
   mkdtempSync,
-  readdirSync,
   readFileSync,
   rmSync,
   statSync,
@@ -12,6 +11,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import ts from 'typescript';
+
+import { filesUnder } from './files_under';
+import { rootDir } from './web_build';
 
 // Plain CommonJS module shared with the bundler config.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -24,7 +26,6 @@ const icons = require('./icon_fonts') as {
   fontToolsPython(): string;
 };
 
-const rootDir = path.resolve(__dirname, '..', '..');
 const COMMUNITY = 'MaterialCommunityIcons';
 const MATERIAL = 'MaterialIcons';
 
@@ -57,14 +58,6 @@ interface AppIcon {
   at: string;
 }
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name) ? [full] : [];
-  });
-}
-
 /** The string literals an expression can evaluate to (`a ? 'x' : 'y'` gives both). */
 function literals(node: ts.Node | undefined): string[] {
   if (!node) return [];
@@ -93,7 +86,7 @@ const iconProp = /^(icon|[a-z]+Icon)$/;
  */
 function appIcons(): AppIcon[] {
   const found: AppIcon[] = [];
-  for (const file of sourceFiles(path.join(rootDir, 'src'))) {
+  for (const file of filesUnder(path.join(rootDir, 'src'), /^(?!.*\.test\.).*\.tsx?$/)) {
     const source = ts.createSourceFile(
       file,
       readFileSync(file, 'utf8'),

@@ -1,20 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const rootDir = path.resolve(__dirname, '..', '..');
-
-function sourcesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourcesUnder(full);
-    return /\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
+import { filesUnder } from './files_under';
+import { rootDir } from './web_build';
 
 /** The names the app's code imports as values from the component library. */
 function importedNames(): Set<string> {
   const names = new Set<string>();
-  for (const file of sourcesUnder(path.join(rootDir, 'src'))) {
+  for (const file of filesUnder(path.join(rootDir, 'src'), /\.tsx?$/)) {
     const text = readFileSync(file, 'utf8');
     expect(text).not.toMatch(/import\s+(\*\s+as\s+)?\w+\s+from\s+'react-native-paper'/);
     for (const match of text.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s+from\s+'react-native-paper'/g)) {

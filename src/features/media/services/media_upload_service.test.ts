@@ -2,12 +2,10 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import axios from 'axios';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import { ApiClient, CancelToken } from '@/core/http/api_client';
 import { ApiError, ApiErrorType } from '@/core/http/api_error';
-import { S3FileUploadService } from '@/core/services/s3_file_upload_service';
 import { MediaPickMode, MediaPickSource } from '@/features/media/data/enums/media_pick_source';
 import type { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { FilesApi } from '@/features/shared/data/apis/files_api';
@@ -18,9 +16,10 @@ import { obs } from '@/toolkit/observable';
 import { currentLocale, setLocale, setTranslationTables } from '@/toolkit/translation';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
 import { recordFeedback } from '@test/feedback_recorder';
-import { fakeMediaDevice, FakePrompts, makeScratchDir, nodeObjectStoreHttp, writeFixture } from '@test/media_doubles';
+import { writeFixture } from '@test/media_doubles';
+import { mediaUploadOnServer, type MediaUploadRig } from '@test/media_upload_harness';
 import { until } from '@test/until';
-import { MediaUploadService, type SelectAndUploadOptions } from './media_upload_service';
+import type { SelectAndUploadOptions } from './media_upload_service';
 
 const feedback = recordFeedback();
 
@@ -45,44 +44,14 @@ function sharedDataWithLimit(kb: number | null): SharedDataController {
   return { configs: obs(configs) } as unknown as SharedDataController;
 }
 
-interface Rig {
-  service: MediaUploadService;
-  device: ReturnType<typeof fakeMediaDevice>;
-  prompts: FakePrompts;
-  root: string;
-  picked: string;
-  /** Every file and folder left under the pipeline's temporary root and the processor's output. */
-  leftovers(): string[];
-}
+type Rig = MediaUploadRig;
 
 function rig(options: { limitKb?: number | null; filesApi?: FilesApi; chunkDelayMs?: number } = {}): Rig {
-  const root = makeScratchDir();
-  const picked = path.join(root, 'picked');
-  mkdirSync(picked);
-  const device = fakeMediaDevice(root);
-  const prompts = new FakePrompts();
-  const service = new MediaUploadService({
+  return mediaUploadOnServer({
     filesApi: options.filesApi ?? new FilesApi(client),
-    s3: new S3FileUploadService(nodeObjectStoreHttp({ chunkDelayMs: options.chunkDelayMs })),
     sharedData: sharedDataWithLimit(options.limitKb === undefined ? 1024 : options.limitKb),
-    device,
-    prompts,
+    chunkDelayMs: options.chunkDelayMs,
   });
-  const list = (dir: string): string[] => {
-    try {
-      return readdirSync(dir, { recursive: true }).map(String);
-    } catch {
-      return [];
-    }
-  };
-  return {
-    service,
-    device,
-    prompts,
-    root,
-    picked,
-    leftovers: () => [...list(path.join(root, 'tmp')), ...list(path.join(root, 'processed'))],
-  };
 }
 
 const presignCalls = () =>
@@ -212,7 +181,7 @@ describe('MediaUploadService.selectAndUpload', () => {
   it.each(cases)('$what', async (c) => {
     const r = rig({ limitKb: c.limitKb });
     c.setup(r);
-    const run = r.service.selectAndUpload({ allowMultiple: true, usage: c.usage, ...c.options });
+    const run = r.mediaUpload.selectAndUpload({ allowMultiple: true, usage: c.usage, ...c.options });
     if (typeof c.outcome === 'number') {
       const keys = await run;
       expect(keys).toHaveLength(c.outcome);
@@ -231,7 +200,7 @@ describe('MediaUploadService.selectAndUpload', () => {
     const r = rig({ limitKb: 1 });
     r.prompts.choice = [MediaPickSource.camera, MediaPickMode.single];
     r.device.permissions.answer('camera', 'permanentlyDenied');
-    expect(await r.service.selectAndUpload({ allowMultiple: false, usage: FileUsage.userAvatar })).toEqual([]);
+    expect(await r.mediaUpload.selectAndUpload({ allowMultiple: false, usage: FileUsage.userAvatar })).toEqual([]);
     expect(r.prompts.deniedDialogs).toBe(1);
     expect(r.device.permissions.asked).toEqual([['camera']]);
 
@@ -242,7 +211,7 @@ describe('MediaUploadService.selectAndUpload', () => {
     setTranslationTables(AppTranslations);
     setLocale('en');
     try {
-      await tooBig.service.selectAndUpload({ allowMultiple: false, usage: FileUsage.chatVideo });
+      await tooBig.mediaUpload.selectAndUpload({ allowMultiple: false, usage: FileUsage.chatVideo });
     } finally {
       setTranslationTables({});
       currentLocale.value = undefined;
@@ -255,7 +224,7 @@ describe('MediaUploadService.selectAndUpload', () => {
       const r = rig();
       r.device.permissions.sdk = sdk;
       r.prompts.choice = [source, MediaPickMode.single];
-      await r.service.selectAndUpload({ allowMultiple: false, usage });
+      await r.mediaUpload.selectAndUpload({ allowMultiple: false, usage });
       return r.device.permissions.asked;
     };
     expect(await asked(FileUsage.listingVideo, MediaPickSource.camera, 34)).toEqual([['camera', 'microphone']]);
@@ -268,11 +237,11 @@ describe('MediaUploadService.selectAndUpload', () => {
     const r = rig({ limitKb: 2 });
     r.prompts.choice = [MediaPickSource.gallery, MediaPickMode.single];
     r.device.picker.files = [writeFixture(r.picked, 'exact.mp4', 2048)];
-    const [key] = await r.service.selectAndUpload({ allowMultiple: false, usage: FileUsage.ticketVideo });
+    const [key] = await r.mediaUpload.selectAndUpload({ allowMultiple: false, usage: FileUsage.ticketVideo });
     expect(storedBytes(key)?.length).toBe(2048);
 
     r.device.picker.files = [writeFixture(r.picked, 'over.mp4', 2049)];
-    expect(await r.service.selectAndUpload({ allowMultiple: false, usage: FileUsage.ticketVideo })).toEqual([]);
+    expect(await r.mediaUpload.selectAndUpload({ allowMultiple: false, usage: FileUsage.ticketVideo })).toEqual([]);
     expect(feedback.shown).toEqual([{ kind: 'error', message: 'media.file_too_big' }]);
   });
 
@@ -283,7 +252,7 @@ describe('MediaUploadService.selectAndUpload', () => {
     const png = writeFixture(r.picked, 'b.png', 3000);
     r.device.picker.files = [jpg, png];
     const onPicked = jest.fn();
-    const keys = await r.service.selectAndUpload({ allowMultiple: true, usage: FileUsage.listingImage, onPicked });
+    const keys = await r.mediaUpload.selectAndUpload({ allowMultiple: true, usage: FileUsage.listingImage, onPicked });
     expect(onPicked).toHaveBeenCalledWith([jpg, png]);
     expect(presignCalls()).toEqual([
       ['generate-multiple-presigned-urls', { files: [{ usage: 'LISTING_IMAGE', contentType: 'image/jpeg' }, { usage: 'LISTING_IMAGE', contentType: 'image/png' }] }],
@@ -297,7 +266,7 @@ describe('MediaUploadService.selectAndUpload', () => {
     r.device.processing.imageRatio = 1;
     r.prompts.choice = [MediaPickSource.camera, MediaPickMode.single];
     r.device.picker.files = [jpg];
-    const [key] = await r.service.selectAndUpload({ allowMultiple: true, usage: FileUsage.listingImage });
+    const [key] = await r.mediaUpload.selectAndUpload({ allowMultiple: true, usage: FileUsage.listingImage });
     expect(r.device.picker.calls.at(-1)).toBe('images camera=true multiple=false');
     expect(presignCalls().map(([p]) => p)).toEqual(['generate-presigned-url']);
     expect(storedBytes(key)?.equals(readFileSync(jpg))).toBe(true);
@@ -312,7 +281,7 @@ describe('MediaUploadService.selectAndUpload', () => {
     const tokens = [new CancelToken(), new CancelToken(), new CancelToken()];
     const reports: [number, string | null][] = [];
     let sent = 0;
-    const run = r.service.selectAndUpload({
+    const run = r.mediaUpload.selectAndUpload({
       allowMultiple: true,
       usage: FileUsage.chatVideo,
       perFileCancelToken: (i) => tokens[i],
@@ -337,7 +306,7 @@ describe('MediaUploadService.selectAndUpload', () => {
     r.prompts.choice = [MediaPickSource.gallery, MediaPickMode.single];
     r.device.picker.files = [writeFixture(r.picked, 'a.webp', 1000)];
     fail(r);
-    const error = await r.service.selectAndUpload({ allowMultiple: false, usage: FileUsage.chatImage }).catch((e: unknown) => e);
+    const error = await r.mediaUpload.selectAndUpload({ allowMultiple: false, usage: FileUsage.chatImage }).catch((e: unknown) => e);
     expect(error).toMatchObject(expected);
     expect(r.device.processing.outputs).toHaveLength(1);
     expect(r.leftovers()).toEqual([]);
@@ -349,7 +318,7 @@ describe('MediaUploadService.uploadAlreadyPicked', () => {
     const r = rig({ limitKb: 1 });
     const big = writeFixture(r.picked, 'rec.aac', 1025);
     const upload = (file: string) =>
-      r.service.uploadAlreadyPicked({ files: [file], usage: FileUsage.ticketAudio, onEachFileUploaded: jest.fn(), perFileCancelToken: () => new CancelToken() });
+      r.mediaUpload.uploadAlreadyPicked({ files: [file], usage: FileUsage.ticketAudio, onEachFileUploaded: jest.fn(), perFileCancelToken: () => new CancelToken() });
     expect(await upload(big)).toEqual([]);
     expect(feedback.shown).toEqual([{ kind: 'error', message: 'media.file_too_big' }]);
     expect(presignCalls()).toEqual([]);
@@ -371,20 +340,20 @@ describe('MediaUploadService helpers', () => {
     [10_485_760, '10.0 MB'],
     [104_857_600, '100 MB'],
   ])('formats %i bytes as %s', (bytes, text) => {
-    expect(rig().service._formatBytes(bytes)).toBe(text);
+    expect(rig().mediaUpload._formatBytes(bytes)).toBe(text);
   });
 
   it('names a file by the last piece of its path', () => {
-    const { service } = rig();
-    expect(['/a/b/c.jpg', 'C:\\x\\y.pdf', 'plain', 'dir/'].map((p) => service._fileName(p))).toEqual(['c.jpg', 'y.pdf', 'plain', 'dir/']);
+    const { mediaUpload } = rig();
+    expect(['/a/b/c.jpg', 'C:\\x\\y.pdf', 'plain', 'dir/'].map((p) => mediaUpload._fileName(p))).toEqual(['c.jpg', 'y.pdf', 'plain', 'dir/']);
   });
 
   it('makes a thumbnail with the fixed settings, and none on failure', async () => {
     const r = rig();
     const spy = jest.spyOn(r.device.processing, 'videoThumbnail');
-    expect(await r.service.generateVideoThumbnail('https://cdn.example/v.mp4')).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
+    expect(await r.mediaUpload.generateVideoThumbnail('https://cdn.example/v.mp4')).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
     expect(spy).toHaveBeenCalledWith('https://cdn.example/v.mp4', { timeMs: 0, quality: 0.75, maxWidth: 512 });
     spy.mockRejectedValueOnce(new Error('not a video'));
-    expect(await r.service.generateVideoThumbnail('/tmp/notes.txt')).toBeNull();
+    expect(await r.mediaUpload.generateVideoThumbnail('/tmp/notes.txt')).toBeNull();
   });
 });
