@@ -1,10 +1,11 @@
-import type { DeviceLocation, DevicePosition, LocationPermission } from './device_location_types';
+import type { DeviceLocation, LocationPermission } from './device_location_types';
+import type { MapPoint } from './map_view_types';
 
 function geolocation(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
 }
 
-function position(): Promise<DevicePosition> {
+function position(): Promise<MapPoint> {
   return new Promise((resolve, reject) => {
     const geo = geolocation();
     if (geo === null) {

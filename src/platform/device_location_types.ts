@@ -1,10 +1,7 @@
+import type { MapPoint } from './map_view_types';
+
 /** The app's location permission as the device reports it. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
-
-export interface DevicePosition {
-  latitude: number;
-  longitude: number;
-}
 
 /** The device's position and the system settings around it. */
 export interface DeviceLocation {
@@ -14,7 +11,7 @@ export interface DeviceLocation {
   /** Shows the system's question once and answers what the user chose. */
   requestPermission(): Promise<LocationPermission>;
   /** The current position at the default accuracy, with no time limit. */
-  currentPosition(): Promise<DevicePosition>;
+  currentPosition(): Promise<MapPoint>;
   /** Opens the device's location settings; false when they could not be opened. */
   openLocationSettings(): Promise<boolean>;
   /** Opens the app's own settings page; false when it could not be opened. */

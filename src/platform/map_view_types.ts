@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A point on the Earth in degrees: the map's camera and marker, the device's position. */
 export interface MapPoint {
   latitude: number;
   longitude: number;

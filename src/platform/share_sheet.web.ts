@@ -1,3 +1,4 @@
+import { clipboard } from './clipboard';
 import type { ShareSheet } from './share_sheet_types';
 
 /**
@@ -14,6 +15,7 @@ export const shareSheet: ShareSheet = {
       }
       return;
     }
-    await navigator.clipboard?.writeText(text).catch(() => undefined);
+    // Where the page may not write to the clipboard either, nothing happens.
+    await clipboard.setText(text).catch(() => undefined);
   },
 };

@@ -2,7 +2,8 @@ import { formatFloat } from '@/core/json/json';
 import { ExternalLinks, type UrlOpener } from '@/core/utils/external_links';
 import { appInstallation } from '@/platform/app_installation';
 import { deviceLocation as platformLocation } from '@/platform/device_location';
-import type { DeviceLocation, DevicePosition } from '@/platform/device_location_types';
+import type { DeviceLocation } from '@/platform/device_location_types';
+import type { MapPoint } from '@/platform/map_view_types';
 import { registry } from '@/toolkit/registry';
 
 /**
@@ -32,7 +33,7 @@ export class LocationService {
    * request answers none, and one denied for good opens the permission
    * dialog. Neither dialog is waited for.
    */
-  async getCurrentPosition(): Promise<DevicePosition | null> {
+  async getCurrentPosition(): Promise<MapPoint | null> {
     if (!(await this.device.servicesEnabled())) {
       registry.maybeFind(LocationDialogs)?.showServicesDisabled();
       return null;

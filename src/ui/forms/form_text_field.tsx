@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import React, { useReducer, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { applyTextInputFormatters } from '@/core/formatters/apply_text_input_formatters';
-import { caretAt, type TextInputFormatter } from '@/core/formatters/text_editing_value';
+import type { TextInputFormatter } from '@/core/formatters/text_editing_value';
 import type { FieldValidator } from '@/toolkit/form_key';
 import { TEXT_START } from '@/ui/themes/app_theme';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 import { useFormField } from './form';
 import { FormFieldWrapper } from './form_field_wrapper';
+import { useFormattedInput } from './use_formatted_input';
 
 export interface FormTextFieldProps {
   /** The field's name in the form. */
@@ -40,6 +40,7 @@ export interface FormTextFieldProps {
 }
 
 const LINE_HEIGHT = 24;
+const NO_FORMATTERS: readonly TextInputFormatter[] = [];
 
 /**
  * A labelled text field of the surrounding `Form`: it edits field `name`,
@@ -50,29 +51,18 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
   const theme = useAppTheme();
   const field = useFormField<string | null>(props.name, '', props.validator);
   const [touched, setTouched] = useState(false);
-  const caret = useRef(0);
-  // A refused edit leaves the value as it was; drawing again puts it back in the input.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const look = theme.components.textField;
   const error = field.errorText.value;
   const shown = field.value.value ?? '';
   const multiline = props.minLines !== undefined;
   const testID = props.testID ?? `field-${props.name}`;
 
-  const onChangeText = (next: string) => {
-    let text = next;
-    if (props.formatters && props.formatters.length > 0) {
-      const old = { text: shown, selection: caretAt(caret.current) };
-      const kept = applyTextInputFormatters(props.formatters, old, next);
-      caret.current = kept.selection.end;
-      text = kept.text;
-    }
+  const input = useFormattedInput(shown, props.formatters ?? NO_FORMATTERS, (text) => {
     field.value.value = text;
     props.onChanged?.(text);
     setTouched(true);
     if (props.validateWhileTyping && (touched || error !== null)) field.validate();
-    redraw();
-  };
+  });
 
   return (
     <FormFieldWrapper label={props.label} tooltip={props.tooltip} isRequired={props.isRequired}>
@@ -80,10 +70,8 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
         testID={testID}
         mode="outlined"
         value={shown}
-        onChangeText={onChangeText}
-        onSelectionChange={(e) => {
-          caret.current = e.nativeEvent.selection.end;
-        }}
+        onChangeText={input.onChangeText}
+        onSelectionChange={input.onSelectionChange}
         onBlur={() => {
           setTouched(true);
           field.validate();

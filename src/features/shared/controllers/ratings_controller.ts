@@ -1,5 +1,6 @@
 import { ApiController } from '@/core/http/api_controller';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
+import { CalendarDate } from '@/core/utils/calendar_date';
 import { StringUtils } from '@/core/utils/string_utils';
 import { RatingsApi } from '@/features/shared/data/apis/ratings_api';
 import { RatingRequest } from '@/features/shared/data/models/rating_request';
@@ -44,14 +45,9 @@ export interface RatingsControllerDeps {
   now?: () => Date;
 }
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
 /** Local midnight of the day seven days of 24 hours after `now`, as "2026-12-23T00:00:00.000". */
 export function nextRatingDate(now: Date): string {
-  const later = new Date(now.getTime() + WEEK_MS);
-  return `${pad(later.getFullYear(), 4)}-${pad(later.getMonth() + 1)}-${pad(later.getDate())}T00:00:00.000`;
+  return CalendarDate.today(new Date(now.getTime() + WEEK_MS)).toIso();
 }
 
 const localDateTime = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?$/;

@@ -11,11 +11,10 @@ import { registry } from '@/toolkit/registry';
  */
 export class UserDetailsBindings implements Bindings<UserDetailsPageArgs> {
   dependencies({ id }: UserDetailsPageArgs): void {
-    if (!registry.isRegistered(ListingsController, id)) {
-      registry.lazyPut(ListingsController, () => new ListingsController({ sellerId: id }), { tag: id });
-    }
-    if (!registry.isRegistered(UserDetailsController, id)) {
-      registry.lazyPut(UserDetailsController, () => new UserDetailsController(id), { tag: id });
-    }
+    // lazyPut keeps an existing registration, so a further page of the same user reuses it.
+    registry.lazyPut(ListingsController, () => new ListingsController({ sellerId: id }), {
+      tag: id,
+    });
+    registry.lazyPut(UserDetailsController, () => new UserDetailsController(id), { tag: id });
   }
 }

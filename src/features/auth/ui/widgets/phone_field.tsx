@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import React, { useReducer, useRef } from 'react';
+import React from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { applyTextInputFormatters } from '@/core/formatters/apply_text_input_formatters';
-import { caretAt } from '@/core/formatters/text_editing_value';
 import { LOGIN_PHONE_FIELD } from '@/features/auth/controllers/login_controller';
 import { isRtl, tr } from '@/toolkit/translation';
 import { useFormField } from '@/ui/forms/form';
 import { FormFieldWrapper } from '@/ui/forms/form_field_wrapper';
+import { useFormattedInput } from '@/ui/forms/use_formatted_input';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { cairoFamily } from '@/ui/themes/cairo_fonts';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
@@ -44,21 +43,14 @@ function CountryBadge({ color }: { color: string }): React.JSX.Element {
 export const PhoneField = observer(function PhoneField() {
   const theme = useAppTheme();
   const field = useFormField<string>(LOGIN_PHONE_FIELD, '', validateSyrianPhone);
-  const caret = useRef(0);
-  // A refused edit leaves the value as it was; drawing again puts it back in the input.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const look = theme.components.textField;
   const error = field.errorText.value;
   const rtl = isRtl();
   const badge = <CountryBadge color={theme.colors.hint} />;
 
-  const onChangeText = (next: string) => {
-    const old = { text: field.value.value, selection: caretAt(caret.current) };
-    const kept = applyTextInputFormatters(phoneFieldFormatters, old, next);
-    caret.current = kept.selection.end;
-    field.value.value = kept.text;
-    redraw();
-  };
+  const input = useFormattedInput(field.value.value, phoneFieldFormatters, (text) => {
+    field.value.value = text;
+  });
 
   return (
     <FormFieldWrapper label={tr('auth.phone')}>
@@ -81,10 +73,8 @@ export const PhoneField = observer(function PhoneField() {
           {...LTR_INPUT}
           accessibilityLabel={tr('auth.phone')}
           value={field.value.value}
-          onChangeText={onChangeText}
-          onSelectionChange={(e) => {
-            caret.current = e.nativeEvent.selection.end;
-          }}
+          onChangeText={input.onChangeText}
+          onSelectionChange={input.onSelectionChange}
           onBlur={() => field.validate()}
           autoFocus
           keyboardType="phone-pad"

@@ -17,7 +17,7 @@ import {
   toMapPoint,
 } from '@/features/shared/ui/widgets/map_point';
 import { AppMap } from '@/platform/map_view';
-import type { MapHandle } from '@/platform/map_view_types';
+import type { MapHandle, MapPoint } from '@/platform/map_view_types';
 import { useCloseRoute, useController, useRouteArgs } from '@/toolkit/router';
 import { isRtl, tr } from '@/toolkit/translation';
 import { AppButton } from '@/ui/buttons/app_button';
@@ -86,7 +86,7 @@ export const SelectLocationPage = observer(function SelectLocationPage() {
     if (locatingNow.current) return;
     locatingNow.current = true;
     setLocating(true);
-    let position: { latitude: number; longitude: number } | null = null;
+    let position: MapPoint | null = null;
     try {
       position = await locationService.getCurrentPosition();
     } catch {

@@ -1,24 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FollowersController } from '@/features/users/controllers/followers_controller';
-import { FollowingController } from '@/features/users/controllers/following_controller';
 import { FollowersList, FollowingList } from '@/features/users/ui/widgets/follow_lists';
 import { FollowTabsHeader, type FollowTab } from '@/features/users/ui/widgets/follow_tabs_header';
-import { useController } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 import { CustomAppBar } from '@/ui/app_bar/custom_app_bar';
 import { useAppColors } from '@/ui/themes/use_app_theme';
-
-// Each list is asked for only inside its own tab, so the followers are first loaded when that tab first shows.
-const Following = observer(function Following() {
-  return <FollowingList controller={useController(FollowingController)} />;
-});
-
-const Followers = observer(function Followers() {
-  return <FollowersList controller={useController(FollowersController)} />;
-});
 
 /** "/follow": the signed-in user's connections, the users followed and the followers, in two tabs. */
 export function FollowPage(): React.JSX.Element {
@@ -28,7 +15,7 @@ export function FollowPage(): React.JSX.Element {
     <View testID="follow-page" style={[styles.page, { backgroundColor: colors.scaffoldBackground }]}>
       <CustomAppBar title={tr('profile.connections')} showBack />
       <FollowTabsHeader selected={tab} onChange={setTab} />
-      <View style={styles.page}>{tab === 0 ? <Following /> : <Followers />}</View>
+      <View style={styles.page}>{tab === 0 ? <FollowingList /> : <FollowersList />}</View>
     </View>
   );
 }

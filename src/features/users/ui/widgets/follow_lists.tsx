@@ -4,10 +4,13 @@ import { RefreshControl } from 'react-native';
 
 import type { ListController } from '@/core/controllers/list_controller';
 import { ListPartitionExtension } from '@/core/extensions/list_partition_extension';
-import type { FollowersController } from '@/features/users/controllers/followers_controller';
-import { FOLLOW_PAGE_SIZE } from '@/features/users/controllers/followers_controller';
-import type { FollowingController } from '@/features/users/controllers/following_controller';
+import {
+  FOLLOW_PAGE_SIZE,
+  FollowersController,
+} from '@/features/users/controllers/followers_controller';
+import { FollowingController } from '@/features/users/controllers/following_controller';
 import type { UserResponse } from '@/features/users/data/models/user_response';
+import { useController } from '@/toolkit/router';
 import { PaginatedListView } from '@/ui/lists/paginated_list_view';
 import { usePullToRefresh } from '@/ui/lists/use_pull_to_refresh';
 import { useAppColors } from '@/ui/themes/use_app_theme';
@@ -41,12 +44,15 @@ const UsersList = observer(function UsersList({ controller, testID }: UsersListP
   );
 });
 
+// Each list asks for its controller only once it is drawn, so a tab's users are first loaded when
+// that tab first shows.
+
 /** The users who follow the signed-in user. */
-export function FollowersList({ controller }: { controller: FollowersController }): React.JSX.Element {
-  return <UsersList controller={controller} testID="followers-list" />;
+export function FollowersList(): React.JSX.Element {
+  return <UsersList controller={useController(FollowersController)} testID="followers-list" />;
 }
 
 /** The users the signed-in user follows. */
-export function FollowingList({ controller }: { controller: FollowingController }): React.JSX.Element {
-  return <UsersList controller={controller} testID="following-list" />;
+export function FollowingList(): React.JSX.Element {
+  return <UsersList controller={useController(FollowingController)} testID="following-list" />;
 }

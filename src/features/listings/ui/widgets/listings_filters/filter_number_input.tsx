@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useReducer, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { applyTextInputFormatters } from '@/core/formatters/apply_text_input_formatters';
-import { caretAt, type TextInputFormatter } from '@/core/formatters/text_editing_value';
+import type { TextInputFormatter } from '@/core/formatters/text_editing_value';
+import { useFormattedInput } from '@/ui/forms/use_formatted_input';
 import { TEXT_START } from '@/ui/themes/app_theme';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
@@ -31,30 +31,15 @@ export const FilterNumberInput = observer(function FilterNumberInput({
 }: FilterNumberInputProps) {
   const theme = useAppTheme();
   const look = theme.components.textField;
-  const caret = useRef(0);
-  // A refused edit leaves the value as it was; drawing again puts it back in the input.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = value ?? '';
-
-  const onChangeText = (next: string) => {
-    const kept = applyTextInputFormatters(
-      formatters,
-      { text: shown, selection: caretAt(caret.current) },
-      next,
-    );
-    caret.current = kept.selection.end;
-    onChange(kept.text);
-    redraw();
-  };
+  const input = useFormattedInput(shown, formatters, onChange);
 
   return (
     <TextInput
       testID={testID}
       value={shown}
-      onChangeText={onChangeText}
-      onSelectionChange={(e) => {
-        caret.current = e.nativeEvent.selection.end;
-      }}
+      onChangeText={input.onChangeText}
+      onSelectionChange={input.onSelectionChange}
       keyboardType="decimal-pad"
       returnKeyType="done"
       placeholder={hint}
