@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { router } from '@/toolkit/router';
@@ -28,6 +28,39 @@ export interface CustomAppBarProps {
    */
   scrollY?: Animated.Value;
 }
+
+/**
+ * The back chevron of the top bars, pointing to the start side of the
+ * reading direction; it goes one route back unless given `onPress`.
+ */
+export const AppBarBackButton = observer(function AppBarBackButton({
+  onPress,
+  testID = 'app-bar-back',
+  style,
+}: {
+  onPress?: () => void;
+  testID?: string;
+  /** Where the bar places the button (its size and centring are the button's own). */
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={tr('general.back')}
+      hitSlop={8}
+      style={[styles.back, style]}
+      onPress={() => (onPress ? onPress() : router.back())}
+    >
+      <MaterialCommunityIcons
+        name={isRtl() ? 'chevron-right' : 'chevron-left'}
+        size={32}
+        color={theme.colors.primary}
+      />
+    </Pressable>
+  );
+});
 
 /** The top bar of the screens: a large title that shrinks into the toolbar as the page scrolls. */
 export const CustomAppBar = observer(function CustomAppBar({
@@ -67,22 +100,7 @@ export const CustomAppBar = observer(function CustomAppBar({
       ]}
     >
       <View style={[styles.toolbar, { top }]}>
-        {showBack ? (
-          <Pressable
-            testID="app-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel={tr('general.back')}
-            hitSlop={8}
-            style={styles.back}
-            onPress={() => (onBack ? onBack() : router.back())}
-          >
-            <MaterialCommunityIcons
-              name={isRtl() ? 'chevron-right' : 'chevron-left'}
-              size={32}
-              color={theme.colors.primary}
-            />
-          </Pressable>
-        ) : null}
+        {showBack ? <AppBarBackButton onPress={onBack} /> : null}
         <View style={styles.spacer} />
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { overlayTestIds, overlays } from '@/toolkit/overlays';
@@ -14,7 +15,9 @@ jest.mock(
 );
 
 beforeAll(() => {
-  setTranslationTables({ ar: { 'general.yes': 'Yes', 'general.no': 'No' } });
+  setTranslationTables({
+    ar: { 'general.yes': 'Yes', 'general.no': 'No', 'general.loading': 'Loading' },
+  });
 });
 
 overlayHostPerTest();
@@ -60,4 +63,29 @@ it('stays open on the back key and on a tap outside; only its buttons close it',
 
   await fireEvent.press(screen.getByText('Yes'));
   await expect(pending).resolves.toBe(true);
+});
+
+it('while busy hides No and shows progress on Yes, whose presses still reach the answer', async () => {
+  const onAnswer = jest.fn();
+  const dialog = (busy: boolean) => (
+    <SimpleConfirmationDialog
+      icon="delete-outline"
+      message="Delete?"
+      onAnswer={onAnswer}
+      busy={busy}
+      testID="del"
+    />
+  );
+  await render(dialog(false));
+  expect(screen.getByTestId('del-dialog')).toBeOnTheScreen();
+  expect(screen.getByTestId('del-no')).toHaveTextContent('No');
+  expect(screen.queryByTestId('three-dots-loading')).toBeNull();
+
+  await screen.rerender(dialog(true));
+  expect(screen.queryByTestId('del-no')).toBeNull();
+  expect(screen.queryByText('Yes')).toBeNull();
+  expect(screen.getByTestId('three-dots-loading')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('del-yes'));
+  expect(onAnswer).toHaveBeenCalledWith(true);
 });

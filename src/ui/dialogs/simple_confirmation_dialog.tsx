@@ -6,6 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { overlays } from '@/toolkit/overlays';
 import { tr } from '@/toolkit/translation';
 import { AppButton } from '@/ui/buttons/app_button';
+import { ThreeDotsLoading } from '@/ui/buttons/three_dots_loading';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -14,6 +15,13 @@ export interface SimpleConfirmationDialogProps {
   icon: string;
   message: string;
   onAnswer: (answer: boolean) => void;
+  /**
+   * The answer is being acted on: No is hidden and Yes shows its progress
+   * (its presses still reach `onAnswer`, which decides what they do).
+   */
+  busy?: boolean;
+  /** Names the dialog `<testID>-dialog` and its buttons `<testID>-no` and `<testID>-yes`. */
+  testID?: string;
 }
 
 /** A yes/no question; only its two buttons close it. */
@@ -21,25 +29,37 @@ export function SimpleConfirmationDialog({
   icon,
   message,
   onAnswer,
+  busy = false,
+  testID,
 }: SimpleConfirmationDialogProps): React.JSX.Element {
   const theme = useTheme();
+  const idOf = (part: string) => (testID === undefined ? undefined : `${testID}-${part}`);
   return (
-    <View style={styles.column}>
+    <View style={styles.column} testID={idOf('dialog')}>
       <MaterialCommunityIcons name={icon as IconName} size={48} color={theme.colors.error} />
       <Text variant="titleMedium" style={styles.message}>
         {message}
       </Text>
       <View style={styles.buttons}>
-        <AppButton look="text" color={theme.colors.error} onPress={() => onAnswer(false)}>
-          {tr('general.no')}
-        </AppButton>
+        {busy ? null : (
+          <AppButton
+            look="text"
+            color={theme.colors.error}
+            testID={idOf('no')}
+            onPress={() => onAnswer(false)}
+          >
+            {tr('general.no')}
+          </AppButton>
+        )}
         <AppButton
           look="raised"
           color={theme.colors.error}
           textColor={theme.colors.onError}
+          testID={idOf('yes')}
+          accessibilityLabel={busy ? tr('general.loading') : undefined}
           onPress={() => onAnswer(true)}
         >
-          {tr('general.yes')}
+          {busy ? <ThreeDotsLoading size={8} color="#FFFFFF" cycleMs={1400} /> : tr('general.yes')}
         </AppButton>
       </View>
     </View>

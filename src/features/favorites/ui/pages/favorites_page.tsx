@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ListPartitionExtension } from '@/core/extensions/list_partition_extension';
 import { FavoritesListController } from '@/features/favorites/controllers/favorites_list_controller';
 import { FavoritesAppBarActions } from '@/features/favorites/ui/widgets/favorites_app_bar_actions';
 import { ListingsGrid } from '@/features/listings/ui/widgets/listings_grid';
 import { tr } from '@/toolkit/translation';
 import { CustomAppBar } from '@/ui/app_bar/custom_app_bar';
 import { useCollapsingAppBar } from '@/ui/app_bar/use_collapsing_app_bar';
-import { DEFAULT_PAGE_SIZE } from '@/ui/lists/list_view_props_of';
+import { listViewPropsOf } from '@/ui/lists/list_view_props_of';
 import { usePullToRefresh } from '@/ui/lists/use_pull_to_refresh';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
@@ -46,8 +45,6 @@ export const FavoritesPage = observer(function FavoritesPage() {
   const items = list.items.value;
   // Until the first page has answered, the screen is loading, also in the frame before the load starts.
   const firstPagePending = items.length === 0 && list.page.value === 1 && list.error.value === null;
-  const pages = useMemo(() => ListPartitionExtension.partition(items, DEFAULT_PAGE_SIZE), [items]);
-
 
   return (
     <View
@@ -58,12 +55,8 @@ export const FavoritesPage = observer(function FavoritesPage() {
       <CustomAppBar title={tr('favorites.favorites')} scrollY={bar.scrollY} actions={<FavoritesAppBarActions />} />
       <ListingsGrid
         testID="favorites-listings"
+        {...listViewPropsOf(list)}
         isLoading={list.isLoading.value || firstPagePending}
-        error={list.error.value}
-        hasNextPage={list.hasMore.value}
-        pages={pages}
-        onFetchNextPage={() => void list.getData()}
-        onRetry={() => void list.refreshData()}
         fillPlaceholders
         contentInsetTop={bar.contentInsetTop}
         onScroll={bar.onScroll}

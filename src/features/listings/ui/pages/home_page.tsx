@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ListPartitionExtension } from '@/core/extensions/list_partition_extension';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
 import type { ListingResponse } from '@/features/listings/data/models/listing_response';
@@ -15,7 +14,7 @@ import { ListingsGrid } from '@/features/listings/ui/widgets/listings_grid';
 import { AppLinkHandler } from '@/features/listings/controllers/app_link_handler';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import type { HomeSlideResponse } from '@/features/shared/data/models/home_slide_response';
-import { DEFAULT_PAGE_SIZE } from '@/ui/lists/list_view_props_of';
+import { listViewPropsOf } from '@/ui/lists/list_view_props_of';
 import { ScrollToTopButton, useScrollToTop } from '@/ui/lists/scroll_to_top';
 import { appInstallation } from '@/platform/app_installation';
 import { registry } from '@/toolkit/registry';
@@ -51,10 +50,6 @@ export const HomePage = observer(function HomePage() {
   const { onScroll, shown: showScrollToTop, scrollToTop } = useScrollToTop(listRef);
   const { refreshing, onRefresh } = usePullToRefresh(() => listings.refreshData({ withLoading: false }));
 
-  const items = listings.items.value;
-  const pages = useMemo(() => ListPartitionExtension.partition(items, DEFAULT_PAGE_SIZE), [items]);
-
-
   const onSlideTap = useCallback((slide: HomeSlideResponse) => openSlide(slide, sharedData), [sharedData]);
 
   const header = useMemo(
@@ -76,12 +71,7 @@ export const HomePage = observer(function HomePage() {
           testID="home-listings"
           listRef={listRef}
           header={header}
-          isLoading={listings.isLoading.value}
-          error={listings.error.value}
-          hasNextPage={listings.hasMore.value}
-          pages={pages}
-          onFetchNextPage={() => void listings.getData()}
-          onRetry={() => void listings.refreshData()}
+          {...listViewPropsOf(listings)}
           fillPlaceholders
           onScroll={onScroll}
           refreshControl={

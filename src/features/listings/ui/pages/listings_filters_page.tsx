@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { ListPartitionExtension } from '@/core/extensions/list_partition_extension';
 import { Currency, CurrencyX } from '@/core/money/currency';
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
 import { OfferType, OfferTypeX } from '@/features/listings/data/enums/offer_type';
@@ -105,14 +106,8 @@ export const ListingsFiltersPage = observer(function ListingsFiltersPage() {
 });
 
 const CategoryField = observer(function CategoryField({ form }: FormProps) {
-  const sharedData = useController(SharedDataController);
-  const id = form.value<string>(FiltersField.category);
-  const name =
-    id === null
-      ? null
-      : (sharedData.flattenedCategories.value.find((c) => c.id === id)?.name ??
-        form.category.value?.name ??
-        null);
+  // The form sets the category field and the category object together.
+  const name = form.category.value?.name ?? null;
   const pick = async () => {
     const result = await router.toNamed('/select-category', {
       leafOnly: false,
@@ -135,10 +130,8 @@ const CategoryField = observer(function CategoryField({ form }: FormProps) {
 });
 
 const StateField = observer(function StateField({ form }: FormProps) {
-  const sharedData = useController(SharedDataController);
-  const id = form.value<string>(FiltersField.state);
-  const name =
-    id === null ? null : (sharedData.states.value.find((s) => s.id === id)?.name ?? null);
+  // The form sets the state field and the state object together.
+  const name = form.state.value?.name ?? null;
   const pick = async () => {
     const result = await router.toNamed('/select-state', {
       stateId: form.value<string>(FiltersField.state),
@@ -306,8 +299,7 @@ const FeatureSet = observer(function FeatureSet({
   form,
 }: FormProps & { set: CategoryFeatureSetResponse }) {
   const theme = useAppTheme();
-  const rows: string[][] = [];
-  for (let i = 0; i < set.features.length; i += 2) rows.push(set.features.slice(i, i + 2));
+  const rows = ListPartitionExtension.partition(set.features, 2);
   return (
     <FormFieldWrapper label={set.name}>
       <View style={[styles.featureBox, { backgroundColor: theme.colors.card }]}>

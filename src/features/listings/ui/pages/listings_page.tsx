@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useMemo } from 'react';
+import React, { useContext } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ListPartitionExtension } from '@/core/extensions/list_partition_extension';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { FavoriteSearchesController } from '@/features/favorites/controllers/favorite_searches_controller';
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
@@ -14,9 +13,10 @@ import { chooseListingsSort } from '@/features/listings/ui/widgets/listings_sort
 import { SaveSearchButton } from '@/features/listings/ui/widgets/save_search_button';
 import { useDebouncedSearch } from '@/features/listings/ui/widgets/use_search_debouncer';
 import { router, useController } from '@/toolkit/router';
-import { isRtl, tr } from '@/toolkit/translation';
+import { tr } from '@/toolkit/translation';
+import { AppBarBackButton } from '@/ui/app_bar/custom_app_bar';
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { DEFAULT_PAGE_SIZE } from '@/ui/lists/list_view_props_of';
+import { listViewPropsOf } from '@/ui/lists/list_view_props_of';
 import { AppSearchBar } from '@/ui/search/app_search_bar';
 import { usePullToRefresh } from '@/ui/lists/use_pull_to_refresh';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
@@ -72,10 +72,6 @@ export const ListingsPage = observer(function ListingsPage() {
     },
   );
 
-  const items = listings.items.value;
-  const pages = useMemo(() => ListPartitionExtension.partition(items, DEFAULT_PAGE_SIZE), [items]);
-
-
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]} testID="listings-page">
       <View
@@ -83,20 +79,7 @@ export const ListingsPage = observer(function ListingsPage() {
         style={[styles.header, { paddingTop: top + 8, borderBottomColor: theme.colors.divider }]}
       >
         <View style={styles.buttons}>
-          <Pressable
-            testID="app-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel={tr('general.back')}
-            hitSlop={8}
-            style={styles.back}
-            onPress={() => router.back()}
-          >
-            <MaterialCommunityIcons
-              name={isRtl() ? 'chevron-right' : 'chevron-left'}
-              size={32}
-              color={theme.colors.primary}
-            />
-          </Pressable>
+          <AppBarBackButton />
           <View style={styles.spacer} />
           <HeaderButton
             testID="listings-filter-button"
@@ -124,12 +107,7 @@ export const ListingsPage = observer(function ListingsPage() {
       <View style={styles.page}>
         <ListingsGrid
           testID="listings-grid"
-          isLoading={listings.isLoading.value}
-          error={listings.error.value}
-          hasNextPage={listings.hasMore.value}
-          pages={pages}
-          onFetchNextPage={() => void listings.getData()}
-          onRetry={() => void listings.refreshData()}
+          {...listViewPropsOf(listings)}
           fillPlaceholders
           padding={GRID_PADDING}
           refreshControl={
@@ -152,7 +130,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { borderBottomWidth: 1 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginStart: 4 },
   spacer: { flex: 1 },
   headerButton: { padding: 12, borderRadius: 10 },
   badge: { position: 'absolute', top: -2, end: -2 },

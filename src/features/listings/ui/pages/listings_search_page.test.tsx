@@ -128,6 +128,22 @@ describe('search screen', () => {
     expect(reloaded.sort).toBeUndefined();
     expect(reloaded.stateId).toBe('st-aleppo');
   });
+  it('a quick second tap, on the same suggestion or another, chooses nothing more', async () => {
+    await openSearch();
+    await fireEvent.changeText(screen.getByTestId('app-search-bar'), 'لابتوب');
+    await screen.findByTestId('suggestion-1', {}, { timeout: 3000 });
+    const second = screen.getByTestId('suggestion-1');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('suggestion-0'));
+      fireEvent.press(screen.getByTestId('suggestion-0'));
+      fireEvent.press(second);
+    });
+    await until(() => router.currentPath === '/listings' && !listings().isLoading.value);
+    await settle(200);
+    expect(router.stack.map((r) => r.path)).toEqual(['/', '/listings']);
+    expect(reloads()).toHaveLength(1);
+    expect(reloads()[0].query).toMatchObject({ search: 'لابتوب', category: 'laptops' });
+  });
 });
 
 describe('choosing a suggestion', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useRef, useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,12 +8,14 @@ import { ListingsController } from '@/features/listings/controllers/listings_con
 import { ListingsSearchController } from '@/features/listings/controllers/listings_search_controller';
 import { ListingsSort } from '@/features/listings/data/enums/listings_sort';
 import type { SearchSuggestionResponse } from '@/features/listings/data/models/search_suggestion_response';
+import { browseListings } from '@/features/listings/ui/widgets/browse_listings';
 import { homeSearchText } from '@/features/listings/ui/widgets/home_search_button';
 import { SearchIllustration } from '@/features/listings/ui/widgets/search_illustration';
 import { useDebouncedSearch } from '@/features/listings/ui/widgets/use_search_debouncer';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { router, useController } from '@/toolkit/router';
-import { isRtl, tr } from '@/toolkit/translation';
+import { tr } from '@/toolkit/translation';
+import { AppBarBackButton } from '@/ui/app_bar/custom_app_bar';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { EmptyPlaceholder } from '@/ui/placeholders/empty_placeholder';
 import { ErrorPlaceholder } from '@/ui/placeholders/error_placeholder';
@@ -27,23 +29,26 @@ const SEARCH_MAX_LENGTH = 50;
  * Applies a suggestion to the browse filters (its text, its category when the
  * cached tree knows it, the relevance order), puts the listings screen in the
  * search screen's place and, once that closes, resets the filters and reloads.
+ * A second choice meanwhile does nothing.
  */
-export async function chooseSuggestion(
+export function chooseSuggestion(
   suggestion: SearchSuggestionResponse,
   listings: ListingsController,
   sharedData: SharedDataController,
 ): Promise<void> {
-  listings.search.value = suggestion.search;
-  const category = suggestion.category;
-  if (category !== null) {
-    listings.category.value =
-      sharedData.flattenedCategories.value.find((c) => c.id === category.id) ?? null;
-  }
-  listings.sort.value = ListingsSort.mostRelevantToSearch;
-  void listings.refreshData();
-  await router.offNamed('/listings');
-  await listings.resetFilters();
-  void listings.refreshData();
+  return browseListings(
+    listings,
+    () => {
+      listings.search.value = suggestion.search;
+      const category = suggestion.category;
+      if (category !== null) {
+        listings.category.value =
+          sharedData.flattenedCategories.value.find((c) => c.id === category.id) ?? null;
+      }
+      listings.sort.value = ListingsSort.mostRelevantToSearch;
+    },
+    () => router.offNamed('/listings'),
+  );
 }
 
 const SuggestionTile = observer(function SuggestionTile({
@@ -112,7 +117,6 @@ export const ListingsSearchPage = observer(function ListingsSearchPage() {
   const sharedData = useController(SharedDataController);
   // The hint names the browse state the screen was opened in.
   const [hint] = useState(() => homeSearchText(listings.state.value?.name));
-  const choosing = useRef(false);
 
   const onChanged = useDebouncedSearch(
     () => search.search.value,
@@ -121,12 +125,9 @@ export const ListingsSearchPage = observer(function ListingsSearchPage() {
     },
   );
 
-  const choose = (suggestion: SearchSuggestionResponse) => {
-    // One choice per screen: a second tap while the listings screen takes its place does nothing.
-    if (choosing.current) return;
-    choosing.current = true;
+  // A second tap while the listings screen takes this one's place does nothing.
+  const choose = (suggestion: SearchSuggestionResponse) =>
     void chooseSuggestion(suggestion, listings, sharedData);
-  };
 
   const suggestions = search.suggestions.value;
   const retry = () => void search.getSuggestions();
@@ -149,20 +150,7 @@ export const ListingsSearchPage = observer(function ListingsSearchPage() {
       testID="listings-search-page"
     >
       <View style={[styles.header, { paddingTop: top + 8 }]}>
-        <Pressable
-          testID="app-bar-back"
-          accessibilityRole="button"
-          accessibilityLabel={tr('general.back')}
-          hitSlop={8}
-          style={styles.back}
-          onPress={() => router.back()}
-        >
-          <MaterialCommunityIcons
-            name={isRtl() ? 'chevron-right' : 'chevron-left'}
-            size={32}
-            color={theme.colors.primary}
-          />
-        </Pressable>
+        <AppBarBackButton />
         <View style={styles.field}>
           <AppSearchBar
             value={search.search.value}
@@ -196,7 +184,6 @@ export const ListingsSearchPage = observer(function ListingsSearchPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginStart: 4 },
   field: { flex: 1, marginEnd: 16 },
   centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   invitation: { paddingHorizontal: 24, alignItems: 'center', alignSelf: 'stretch' },

@@ -11,6 +11,7 @@ import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 import { useAppColors } from '@/ui/themes/use_app_theme';
 
+import { browseListings } from './browse_listings';
 import { CategoryIconBadge } from './category_icon_badge';
 
 /** Screens wider than this show six categories and larger steps. */
@@ -33,11 +34,9 @@ export function homeCategoryCells(
 export async function browseCategory(listings: ListingsController, root: CategoryTreeResponse | null): Promise<void> {
   const picked = await router.toNamed('/select-category', { leafOnly: false, allowAll: false, parent: root });
   if (!picked) return;
-  listings.category.value = picked;
-  void listings.refreshData();
-  await router.toNamed('/listings');
-  await listings.resetFilters();
-  void listings.refreshData();
+  await browseListings(listings, () => {
+    listings.category.value = picked;
+  });
 }
 
 /** The home tab's row of the first root categories, with a "more" cell when there are others. */

@@ -18,6 +18,12 @@ export function isolatedAmount(amount: string): string {
 /** What the price line of a card shows. */
 export type CardPrice = { kind: 'none' } | { kind: 'gift' } | { kind: 'amount'; text: string };
 
+/** What the price line is made of; the listing details read the same fields. */
+export type PriceFields = Pick<ListingResponse, 'price' | 'priceType' | 'currency'>;
+
+/** What the struck-through earlier price is made of. */
+export type PreviousPriceFields = Pick<ListingResponse, 'previousPrice' | 'currency'>;
+
 /**
  * The texts a listing card shows, derived from the listing alone. Kept apart
  * from the card so that the layout rules can be checked without rendering.
@@ -50,7 +56,7 @@ export const ListingCardParts = {
   },
 
   /** The price line: a gift wins over any amount; an amount needs both price and currency. */
-  price(listing: ListingResponse): CardPrice {
+  price(listing: PriceFields): CardPrice {
     if (listing.priceType === null) return { kind: 'none' };
     if (listing.priceType === PriceType.gift) return { kind: 'gift' };
     if (listing.price === null || listing.currency === null) return { kind: 'none' };
@@ -61,7 +67,7 @@ export const ListingCardParts = {
   },
 
   /** The struck-through earlier price, when the listing has one. */
-  previousPrice(listing: ListingResponse): string | null {
+  previousPrice(listing: PreviousPriceFields): string | null {
     if (listing.previousPrice === null) return null;
     const amount = StringUtils.formatMoney(listing.previousPrice, listing.currency);
     return amount === null ? null : isolatedAmount(amount);

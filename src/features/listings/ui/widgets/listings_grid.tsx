@@ -53,13 +53,24 @@ export interface ListingsGridProps {
 
 /** Screens wider than this get four columns. */
 const WIDE_SCREEN = 600;
-const GAP = 16;
+/** Between the columns and between the rows. */
+export const GRID_GAP = 16;
 /** Width over height of every cell. */
 const CELL_ASPECT = 0.6;
 
 /** Two columns up to 600 logical pixels of screen width, four beyond. */
 export function gridColumns(screenWidth: number): number {
   return screenWidth > WIDE_SCREEN ? 4 : 2;
+}
+
+/** The box of one card in a grid as wide as the screen less `sides` (both paddings together). */
+export function gridCellSize(
+  screenWidth: number,
+  sides: number,
+): { width: number; height: number } {
+  const columns = gridColumns(screenWidth);
+  const width = Math.max(0, (screenWidth - sides - GRID_GAP * (columns - 1)) / columns);
+  return { width, height: width / CELL_ASPECT };
 }
 
 function paddingOf(padding: number | GridPadding): GridPadding {
@@ -106,8 +117,8 @@ export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
   const { width: screenWidth } = useWindowDimensions();
   const padding = paddingOf(props.padding ?? 16);
   const columns = gridColumns(screenWidth);
-  const cellWidth = Math.max(0, (screenWidth - padding.left - padding.right - GAP * (columns - 1)) / columns);
-  const cellHeight = cellWidth / CELL_ASPECT;
+  const sides = padding.left + padding.right;
+  const { width: cellWidth, height: cellHeight } = gridCellSize(screenWidth, sides);
   const items = useMemo(() => pages.flat(), [pages]);
 
   const onBuild = useNextPageTrigger({ pages, hasNextPage, error }, onFetchNextPage);
@@ -126,7 +137,7 @@ export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ListingResponse>) => {
       onBuild(index);
-      const top = index < columns ? padding.top : GAP;
+      const top = index < columns ? padding.top : GRID_GAP;
       let cell = cells.get(item);
       if (cell === undefined || cell.width !== cellWidth || cell.height !== cellHeight || cell.top !== top) {
         const box = { width: cellWidth, height: cellHeight, marginTop: top };
@@ -138,7 +149,7 @@ export function ListingsGrid(props: ListingsGridProps): React.JSX.Element {
     [onBuild, cells, cellWidth, cellHeight, columns, padding.top],
   );
   const columnWrapperStyle = useMemo(
-    () => ({ gap: GAP, paddingLeft: padding.left, paddingRight: padding.right }),
+    () => ({ gap: GRID_GAP, paddingLeft: padding.left, paddingRight: padding.right }),
     [padding.left, padding.right],
   );
 

@@ -1,5 +1,6 @@
 import { ListingAttributeValueFilter as Filter } from '@/features/listings/data/models/listing_attribute_value_filter';
-import { AttributeResponse } from '@/features/shared/data/models/attribute_response';
+import type { AttributeResponse } from '@/features/shared/data/models/attribute_response';
+import { attributeOf } from '@test/category_fixtures';
 
 import {
   applyFilterChange,
@@ -13,18 +14,8 @@ import {
   withOrderedBounds,
 } from './attribute_filter_rules';
 
-function attr(fields: Record<string, unknown>): AttributeResponse {
-  return AttributeResponse.fromJson({
-    id: 'a',
-    name: 'A',
-    type: 'NUMBER',
-    required: false,
-    isImportant: false,
-    allowMultipleFilter: false,
-    spreadOptions: false,
-    ...fields,
-  });
-}
+const attr = (fields: Record<string, unknown>): AttributeResponse =>
+  attributeOf({ id: 'a', name: 'A', type: 'NUMBER', ...fields });
 
 /** A filter as the query carries it. */
 const json = (f: Filter | null): unknown =>

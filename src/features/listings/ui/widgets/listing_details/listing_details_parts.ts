@@ -9,7 +9,7 @@ import { OfferStatus } from '@/features/listings/data/enums/offer_status';
 import type { OfferType } from '@/features/listings/data/enums/offer_type';
 import { PriceType } from '@/features/listings/data/enums/price_type';
 import { parseIsoDateTime } from '@/features/listings/data/models/iso_date_time';
-import { isolatedAmount } from '@/features/listings/ui/widgets/listing_card_parts';
+import { ListingCardParts } from '@/features/listings/ui/widgets/listing_card_parts';
 import type { ListingAttributeValueResponse } from '@/features/listings/data/models/listing_attribute_value_response';
 import type { ListingDetailsResponse } from '@/features/listings/data/models/listing_details_response';
 import { AttributeType } from '@/features/shared/data/enums/attribute_type';
@@ -159,20 +159,15 @@ export const ListingDetailsParts = {
     return null;
   },
 
-  /** The struck-through earlier price, or none. */
+  /** The struck-through earlier price, or none: as on the listing's card. */
   previousPriceText(price: PriceInfo): string | null {
-    const text = price.previousPrice === null ? null : StringUtils.formatMoney(price.previousPrice, price.currency);
-    return text === null ? null : isolatedAmount(text);
+    return ListingCardParts.previousPrice(price);
   },
 
+  /** The price line as on the listing's card, none where the card shows none. */
   priceLine(price: PriceInfo): PriceLine | null {
-    if (price.priceType === null) return null;
-    if (price.priceType === PriceType.gift) return { kind: 'gift' };
-    if (price.price === null || price.currency === null) return null;
-    // One unit of text, so the sign keeps its side beside "Negotiable" in either direction.
-    const amount = isolatedAmount(StringUtils.formatMoney(price.price, price.currency) ?? '');
-    const text = price.priceType === PriceType.negotiable ? `${amount} / ${tr('listings.negotiable')}` : amount;
-    return { kind: 'amount', text };
+    const line = ListingCardParts.price(price);
+    return line.kind === 'none' ? null : line;
   },
 
   /** Only for the owner of an active listing with a readable republish date. */

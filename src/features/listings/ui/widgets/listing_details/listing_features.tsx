@@ -2,20 +2,17 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { ListPartitionExtension } from '@/core/extensions/list_partition_extension';
 import { tr } from '@/toolkit/translation';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 import { Divider, SectionTitle, smallBody } from './section_parts';
 
-/** The features two to a row, in their order; a last odd one fills its row. */
-export function featureRows(features: readonly string[]): string[][] {
-  const rows: string[][] = [];
-  for (let i = 0; i < features.length; i += 2) rows.push(features.slice(i, i + 2));
-  return rows;
-}
-
-/** The chosen features of a listing, each with a check mark; nothing without any. */
+/**
+ * The chosen features of a listing, each with a check mark, two to a row in
+ * their order (a last odd one fills its row); nothing without any.
+ */
 export function ListingFeatures({ features }: { features: readonly string[] }): React.JSX.Element | null {
   const theme = useAppTheme();
   if (features.length === 0) return null;
@@ -24,7 +21,7 @@ export function ListingFeatures({ features }: { features: readonly string[] }): 
       <View style={styles.top} />
       <SectionTitle>{tr('listings.features')}</SectionTitle>
       <View style={styles.titleGap} />
-      {featureRows(features).map((row, r) => (
+      {ListPartitionExtension.partition(features, 2).map((row, r) => (
         <View key={r} style={styles.row} testID="listing-features-row">
           {row.map((feature, i) => (
             <View key={i} style={styles.feature}>

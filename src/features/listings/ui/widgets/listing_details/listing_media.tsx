@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useState } from 'react';
 import {
   FlatList,
@@ -11,7 +10,6 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { LocalVideo } from '@/features/media/ui/widgets/local_video';
 import { NetworkVideo } from '@/features/media/ui/widgets/network_video';
 import { ListingPicturePlaceholder } from '@/features/listings/ui/widgets/listing_picture_placeholder';
 import { FileUsage } from '@/features/shared/data/enums/file_usage';
@@ -25,59 +23,24 @@ import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 import { ListingDetailsParts } from './listing_details_parts';
 
-/** A file picked in the listing editor and not stored yet: what the strip reads of it. */
-export interface LocalListingMedia {
-  usage: FileUsage;
-  path: string;
-}
-
-/** One place of the editor's display order: a stored file or a picked one. */
-export interface ListingMediaItem {
-  existing: FileResponse | null;
-  isExisting: boolean;
-  local: LocalListingMedia | null;
-}
-
 export interface ListingMediaProps {
   /** Source of the placeholder picture. */
   category: CategoryLightResponse;
   /** The stored media, in display order. */
   media: readonly FileResponse[];
-  /** Picked files not stored yet, after the stored ones. */
-  localMedia?: readonly LocalListingMedia[];
-  /** The editor's display order; when given it alone decides what is shown. */
-  items?: readonly ListingMediaItem[];
   /** Names the pictures for screen readers; the category's name when left out. */
   title?: string;
 }
 
 type Page =
   | { kind: 'networkImage'; url: string; name: string }
-  | { kind: 'localImage'; path: string }
   | { kind: 'networkVideo'; url: string }
-  | { kind: 'localVideo'; path: string }
   | { kind: 'empty' };
 
 function storedPage(file: FileResponse): Page {
   if (file.usage === FileUsage.listingImage) return { kind: 'networkImage', url: file.url, name: file.key };
   if (file.usage === FileUsage.listingVideo) return { kind: 'networkVideo', url: file.url };
   return { kind: 'empty' };
-}
-
-function localPage(file: LocalListingMedia | null): Page {
-  if (file?.usage === FileUsage.listingImage) return { kind: 'localImage', path: file.path };
-  if (file?.usage === FileUsage.listingVideo) return { kind: 'localVideo', path: file.path };
-  return { kind: 'empty' };
-}
-
-/** The pages in display order. */
-export function listingMediaPages(props: Omit<ListingMediaProps, 'category'>): Page[] {
-  if (props.items) {
-    return props.items.map((item) =>
-      item.isExisting && item.existing ? storedPage(item.existing) : localPage(item.local),
-    );
-  }
-  return [...props.media.map(storedPage), ...(props.localMedia ?? []).map(localPage)];
 }
 
 function BrokenPicture(): React.JSX.Element {
@@ -95,11 +58,11 @@ function BrokenPicture(): React.JSX.Element {
  * zoomable viewer. Without media, the category's placeholder picture (or
  * its parent's, or its grandparent's), else a drawn one.
  */
-export function ListingMedia({ category, media, localMedia, items, title }: ListingMediaProps): React.JSX.Element {
+export function ListingMedia({ category, media, title }: ListingMediaProps): React.JSX.Element {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const pages = listingMediaPages({ media, localMedia, items });
+  const pages = media.map(storedPage);
   const boxHeight = height / 3;
 
   const onScroll = useCallback(
@@ -145,22 +108,10 @@ export function ListingMedia({ category, media, localMedia, items, title }: List
             <SafeCachedNetworkImage url={item.url} width={width} height={boxHeight} errorView={() => <BrokenPicture />} />
           </Pressable>
         );
-      case 'localImage':
-        return (
-          <View style={box} testID="listing-media-picture">
-            <Image source={{ uri: item.path }} style={box} contentFit="cover" />
-          </View>
-        );
       case 'networkVideo':
         return (
           <View style={box} testID="listing-media-video">
             <NetworkVideo url={item.url} />
-          </View>
-        );
-      case 'localVideo':
-        return (
-          <View style={box} testID="listing-media-video">
-            <LocalVideo path={item.path} />
           </View>
         );
       case 'empty':

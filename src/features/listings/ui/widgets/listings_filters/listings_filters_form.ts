@@ -174,9 +174,7 @@ export class ListingsFiltersForm {
 
   /** The cities the city field offers: those of the local state. */
   cities(): readonly CityResponse[] {
-    const id = this.state.value?.id;
-    if (id === undefined) return [];
-    return this.sharedData.states.value.find((s) => s.id === id)?.cities ?? [];
+    return this.state.value?.cities ?? [];
   }
 
   /**
