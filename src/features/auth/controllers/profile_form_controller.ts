@@ -1,16 +1,17 @@
 import { CancelToken } from '@/core/http/api_client';
-import type { ApiError } from '@/core/http/api_error';
-import { ApiController } from '@/core/http/api_controller';
 import { CalendarDate } from '@/core/utils/calendar_date';
 import { StringUtils } from '@/core/utils/string_utils';
 import type { Gender } from '@/features/auth/data/enums/gender';
 import type { ProfileBodyFields } from '@/features/auth/data/models/profile_body_json';
 import type { MediaSourceExtraTile } from '@/features/media/services/media_prompts';
 import { MediaUploadService } from '@/features/media/services/media_upload_service';
-import { FileUsage } from '@/features/shared/data/enums/file_usage';
 import type { Location } from '@/features/shared/data/models/location';
+import { computed } from '@/toolkit/computed';
 import { FormKey } from '@/toolkit/form_key';
 import { obs } from '@/toolkit/observable';
+
+import { selectAndUploadAvatar } from './avatar_upload';
+import { LoadingApiController } from './loading_api_controller';
 
 /** The names of the profile form's fields. */
 export const ProfileField = {
@@ -63,16 +64,19 @@ export type ProfileFormBody = Omit<
 >;
 
 /**
+ * How an avatar pick ended: refused (another pick or upload ran), nothing
+ * picked, picked but not uploaded (a failure), or uploaded.
+ */
+export type AvatarPickOutcome = 'refused' | 'none' | 'picked' | 'uploaded';
+
+/**
  * What the profile completion and the profile editing screens share: the
  * form and the values kept beside it (account type with the fields that
  * depend on it, contact numbers, state, map location, the avatar upload),
  * and the reading of the form into a profile body. The contact-number fields
  * always show the list: every change of the list is written into them.
  */
-export abstract class ProfileFormController extends ApiController {
-  readonly isLoading = obs(false);
-  /** The last failure of the avatar upload or of the save. */
-  readonly error = obs<ApiError | null>(null);
+export abstract class ProfileFormController extends LoadingApiController {
   /** Becomes true once the profile has been saved; the screen closes on it. */
   readonly completionSucceeded = obs(false);
   /** The storage key of the uploaded avatar picture. */
@@ -86,7 +90,9 @@ export abstract class ProfileFormController extends ApiController {
   /** The chosen state; the city field exists only while one is chosen. */
   readonly selectedStateId = obs<string | null>(null);
   readonly isCommercialSeller = obs(false);
-  readonly maxContactNumbers = obs<number>(MAX_CONTACT_NUMBERS.personal);
+  readonly maxContactNumbers = computed(() =>
+    this.isCommercialSeller.value ? MAX_CONTACT_NUMBERS.commercial : MAX_CONTACT_NUMBERS.personal,
+  );
   /** The contact numbers as typed, one entry per field. */
   readonly contactNumbers = obs<readonly string[]>(['']);
   /** The map position of a commercial seller. */
@@ -133,11 +139,7 @@ export abstract class ProfileFormController extends ApiController {
     const commercial = flag === true;
     this.isCommercialSeller.value = commercial;
     this.patch<boolean | null>(ProfileField.isCommercialSeller, commercial);
-    if (commercial) {
-      this.maxContactNumbers.value = MAX_CONTACT_NUMBERS.commercial;
-      return;
-    }
-    this.maxContactNumbers.value = MAX_CONTACT_NUMBERS.personal;
+    if (commercial) return;
     this.setContactNumbers(['']);
     this.location.value = null;
     this.patch<string | null>(ProfileField.whatsappNumber, null);
@@ -189,9 +191,6 @@ export abstract class ProfileFormController extends ApiController {
     this.patch<string | null>(ProfileField.cityId, cityId);
   }
 
-  /** Called once files are picked, before the upload. */
-  protected onAvatarPicked(): void {}
-
   /** Called with the key of an uploaded avatar picture. */
   protected onAvatarUploaded(key: string): void {
     this.avatarKey.value = key;
@@ -199,31 +198,31 @@ export abstract class ProfileFormController extends ApiController {
 
   /**
    * Lets the user pick one picture (the source sheet carries `extraTiles`)
-   * and uploads it as the avatar. A press while a pick or upload runs does
-   * nothing; a failure is kept in `error`, and the picked preview stays.
+   * and uploads it as the avatar; answers how the pick ended. A press while a
+   * pick or upload runs does nothing; a failure is kept in `error`, and the
+   * picked preview stays.
    */
-  async pickAndUploadAvatar(extraTiles: readonly MediaSourceExtraTile[] = []): Promise<void> {
-    if (this.isUploadingAvatar.value || this.pickingAvatar) return;
+  async pickAndUploadAvatar(
+    extraTiles: readonly MediaSourceExtraTile[] = [],
+  ): Promise<AvatarPickOutcome> {
+    if (this.isUploadingAvatar.value || this.pickingAvatar) return 'refused';
     this.pickingAvatar = true;
+    let outcome: AvatarPickOutcome = 'none';
     await this.executeApi(
       async () => {
-        this.avatarUploadProgress.value = 0;
-        const keys = await this.mediaUpload.selectAndUpload({
+        const key = await selectAndUploadAvatar(this.mediaUpload, {
           cancelToken: this.cancelToken,
-          allowMultiple: false,
-          usage: FileUsage.userAvatar,
           extraTiles,
-          onProgress: (sent, total) => {
-            if (total > 0) this.avatarUploadProgress.value = sent / total;
-          },
-          onPicked: (files) => {
-            if (files.length === 0) return;
-            this.onAvatarPicked();
-            this.avatarLocalPath.value = files[0];
+          progress: this.avatarUploadProgress,
+          onPicked: (localPath) => {
+            outcome = 'picked';
+            this.avatarLocalPath.value = localPath;
             this.isUploadingAvatar.value = true;
           },
         });
-        if (keys.length > 0) this.onAvatarUploaded(keys[0]);
+        if (key === null) return;
+        this.onAvatarUploaded(key);
+        outcome = 'uploaded';
       },
       (error) => {
         this.error.value = error;
@@ -233,6 +232,7 @@ export abstract class ProfileFormController extends ApiController {
         this.isUploadingAvatar.value = false;
       },
     );
+    return outcome;
   }
 
   /** Forgets the picked and uploaded avatar picture. */
@@ -273,24 +273,13 @@ export abstract class ProfileFormController extends ApiController {
    * Validates the form and, when it passes, runs `save` with the loading
    * flag up: a press while a save runs, or on an invalid form, sends nothing.
    */
-  protected async runSave(save: () => Promise<void>): Promise<void> {
-    if (this.isLoading.value) return;
-    if (!this.formKey.saveAndValidate()) return;
-    // Set at once, so that a second press before the first request sends nothing.
-    this.isLoading.value = true;
-    await this.executeApi(
+  protected runSave(save: () => Promise<void>): Promise<void> {
+    return this.runLoading(
       async () => {
-        this.error.value = null;
-        this.isLoading.value = true;
         this.completionSucceeded.value = false;
         await save();
       },
-      (error) => {
-        this.error.value = error;
-      },
-      () => {
-        this.isLoading.value = false;
-      },
+      () => this.formKey.saveAndValidate(),
     );
   }
 }

@@ -6,9 +6,10 @@ import { AuthApi } from '@/features/auth/data/apis/auth_api';
 import { UpdateProfileRequest } from '@/features/auth/data/models/update_profile_request';
 import type { MediaSourceExtraTile } from '@/features/media/services/media_prompts';
 import { MediaUploadService } from '@/features/media/services/media_upload_service';
-import { FileUsage } from '@/features/shared/data/enums/file_usage';
 import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
+
+import { selectAndUploadAvatar } from './avatar_upload';
 
 export interface UserProfileAvatarControllerDeps {
   authApi?: AuthApi;
@@ -53,23 +54,16 @@ export class UserProfileAvatarController extends ApiController {
   /** Picks one picture, uploads it and saves the profile with it. */
   async pickAndUploadAvatarAndSubmit(extraTiles: readonly MediaSourceExtraTile[] = []): Promise<void> {
     await this.run(async () => {
-      this.uploadProgress.value = 0;
-      const keys = await this.mediaUpload.selectAndUpload({
+      const key = await selectAndUploadAvatar(this.mediaUpload, {
         cancelToken: this.cancelToken,
-        allowMultiple: false,
-        usage: FileUsage.userAvatar,
         extraTiles,
-        onProgress: (sent, total) => {
-          if (total > 0) this.uploadProgress.value = sent / total;
-        },
-        onPicked: (files) => {
-          if (files.length === 0) return;
-          this.localPath.value = files[0];
+        progress: this.uploadProgress,
+        onPicked: (localPath) => {
+          this.localPath.value = localPath;
           this.isUploading.value = true;
         },
       });
-      if (keys.length === 0) return;
-      await this.save(keys[0]);
+      if (key !== null) await this.save(key);
     });
   }
 

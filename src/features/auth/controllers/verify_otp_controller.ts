@@ -1,6 +1,4 @@
 import { CancelToken } from '@/core/http/api_client';
-import type { ApiError } from '@/core/http/api_error';
-import { ApiController } from '@/core/http/api_controller';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { AuthApi } from '@/features/auth/data/apis/auth_api';
 import { ResendOtpRequest } from '@/features/auth/data/models/resend_otp_request';
@@ -8,6 +6,8 @@ import { VerifyOtpRequest } from '@/features/auth/data/models/verify_otp_request
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { obs } from '@/toolkit/observable';
 import { registry } from '@/toolkit/registry';
+
+import { LoadingApiController } from './loading_api_controller';
 
 /** The countdown as the resend row writes it: whole minutes (two digits at least), a colon, two-digit seconds. */
 export function formatCountdown(seconds: number): string {
@@ -21,12 +21,9 @@ export function formatCountdown(seconds: number): string {
  * session, and offers a new code once the code's lifetime has run out. The
  * code itself is only passed through to the server: it is never kept here.
  */
-export class VerifyOtpController extends ApiController {
+export class VerifyOtpController extends LoadingApiController {
   /** Seconds left before a new code may be asked for. */
   readonly remainingSeconds = obs(0);
-  /** True while a verification or a resend runs; the one guard against both running at once. */
-  readonly isLoading = obs(false);
-  readonly error = obs<ApiError | null>(null);
   readonly verificationSucceeded = obs(false);
 
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -55,46 +52,28 @@ export class VerifyOtpController extends ApiController {
   }
 
   /** Verifies `code` for `phone` (nine local digits) and starts the session with the reply. */
-  async submit(phone: string, code: string): Promise<void> {
-    if (this.isLoading.value) return;
-    await this.executeApi(
-      async () => {
-        this.verificationSucceeded.value = false;
-        this.error.value = null;
-        this.isLoading.value = true;
-        const reply = await this.authApi.verifyOtp(
-          new VerifyOtpRequest(`963${phone}`, code),
-          this.cancelToken,
-        );
-        await this.auth.startSession(reply.accessToken, reply.user);
-        this.verificationSucceeded.value = true;
-      },
-      (error) => {
-        this.error.value = error;
-      },
-      () => {
-        this.isLoading.value = false;
-      },
-    );
+  submit(phone: string, code: string): Promise<void> {
+    return this.runLoading(async () => {
+      this.verificationSucceeded.value = false;
+      const reply = await this.authApi.verifyOtp(
+        new VerifyOtpRequest(`963${phone}`, code),
+        this.cancelToken,
+      );
+      await this.auth.startSession(reply.accessToken, reply.user);
+      this.verificationSucceeded.value = true;
+    });
   }
 
-  /** Asks for a new code for `phone`; a successful resend restarts the countdown. */
-  async resend(phone: string): Promise<void> {
-    if (this.isLoading.value) return;
-    await this.executeApi(
-      async () => {
-        this.error.value = null;
-        this.isLoading.value = true;
-        await this.authApi.resendOtp(new ResendOtpRequest(`963${phone}`), this.cancelToken);
-        this.startCountdown();
-      },
-      (error) => {
-        this.error.value = error;
-      },
-      () => {
-        this.isLoading.value = false;
-      },
-    );
+  /**
+   * Asks for a new code for `phone`; a successful resend restarts the
+   * countdown. A verification and a resend never run at once: `isLoading`
+   * refuses either while the other runs.
+   */
+  resend(phone: string): Promise<void> {
+    return this.runLoading(async () => {
+      await this.authApi.resendOtp(new ResendOtpRequest(`963${phone}`), this.cancelToken);
+      this.startCountdown();
+    });
   }
 
   /** The code's lifetime from the server configuration; none loaded offers a new code at once. */

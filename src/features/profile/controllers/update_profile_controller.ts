@@ -1,6 +1,7 @@
 import { CalendarDate } from '@/core/utils/calendar_date';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import {
+  type AvatarPickOutcome,
   contactNumberField,
   MAX_CONTACT_NUMBERS,
   ProfileField,
@@ -57,9 +58,6 @@ export class UpdateProfileController extends ProfileFormController {
   private filled = false;
   /** The preview of the uploaded picture that waits for the save, shown again when a later pick fails. */
   private stagedLocalPath: string | null = null;
-  private avatarPickRunning = false;
-  private pickedThisRun = false;
-  private uploadedThisRun = false;
 
   constructor(deps: UpdateProfileControllerDeps = {}) {
     super(deps.mediaUpload ?? registry.find(MediaUploadService));
@@ -73,9 +71,6 @@ export class UpdateProfileController extends ProfileFormController {
     if (profile !== null) {
       this.selectedStateId.value = profile.state?.id ?? null;
       this.isCommercialSeller.value = profile.isCommercialSeller;
-      this.maxContactNumbers.value = profile.isCommercialSeller
-        ? MAX_CONTACT_NUMBERS.commercial
-        : MAX_CONTACT_NUMBERS.personal;
       const numbers = profile.contactNumbers ?? [];
       this.contactNumbers.value = numbers.length > 0 ? [...numbers] : [''];
       this.location.value = profile.location ?? null;
@@ -116,14 +111,9 @@ export class UpdateProfileController extends ProfileFormController {
     this.setContactNumbers(this.contactNumbers.value);
   }
 
-  protected override onAvatarPicked(): void {
-    this.pickedThisRun = true;
-  }
-
   /** A new picture replaces a staged removal. */
   protected override onAvatarUploaded(key: string): void {
     super.onAvatarUploaded(key);
-    this.uploadedThisRun = true;
     this.stagedLocalPath = this.avatarLocalPath.value;
     this.isAvatarMarkedForRemoval.value = false;
     this.hasChanges.value = true;
@@ -135,17 +125,12 @@ export class UpdateProfileController extends ProfileFormController {
    * would send, a staged removal included, and the preview goes back to what
    * the save would show.
    */
-  override async pickAndUploadAvatar(extraTiles: readonly MediaSourceExtraTile[] = []): Promise<void> {
-    if (this.avatarPickRunning) return;
-    this.avatarPickRunning = true;
-    this.pickedThisRun = false;
-    this.uploadedThisRun = false;
-    try {
-      await super.pickAndUploadAvatar(extraTiles);
-    } finally {
-      this.avatarPickRunning = false;
-    }
-    if (this.pickedThisRun && !this.uploadedThisRun) this.avatarLocalPath.value = this.stagedLocalPath;
+  override async pickAndUploadAvatar(
+    extraTiles: readonly MediaSourceExtraTile[] = [],
+  ): Promise<AvatarPickOutcome> {
+    const outcome = await super.pickAndUploadAvatar(extraTiles);
+    if (outcome === 'picked') this.avatarLocalPath.value = this.stagedLocalPath;
+    return outcome;
   }
 
   /** Stages the removal of the avatar; the save sends none. */

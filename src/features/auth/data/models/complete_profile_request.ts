@@ -1,6 +1,6 @@
 import { profileBodyJson, type ProfileBodyFields, type ProfileBodyJson } from './profile_body_json';
 
-export interface CompleteProfileJson extends ProfileBodyJson<readonly string[]> {
+interface CompleteProfileJson extends ProfileBodyJson<readonly string[]> {
   referralCode: string | null;
 }
 

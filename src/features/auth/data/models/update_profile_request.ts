@@ -1,7 +1,7 @@
 import type { ProfileResponse } from './profile_response';
 import { profileBodyJson, type ProfileBodyFields, type ProfileBodyJson } from './profile_body_json';
 
-export type UpdateProfileJson = ProfileBodyJson;
+type UpdateProfileJson = ProfileBodyJson;
 
 type Fields = ProfileBodyFields<readonly string[] | null>;
 

@@ -82,8 +82,7 @@ export const VerifyOtpPage = observer(function VerifyOtpPage() {
     () => controller.verificationSucceeded.value,
     () => {
       closeSignIn(routeKey);
-      const profile = registry.find(AuthController).profile.value;
-      if (profile?.isProfileCompleted !== true) void router.toNamed('/complete-profile');
+      if (!registry.find(AuthController).isSignedIn) void router.toNamed('/complete-profile');
     },
   );
 

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { router } from '@/toolkit/router';
-import { isRtl, tr } from '@/toolkit/translation';
-import { MaterialCommunityIcons } from '@/ui/icons';
+import { AppBarBackButton } from '@/ui/app_bar/custom_app_bar';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
-export const AUTH_APP_BAR_HEIGHT = 56;
+const AUTH_APP_BAR_HEIGHT = 56;
 
 export interface AuthAppBarProps {
   title: string;
@@ -37,20 +35,11 @@ export const AuthAppBar = observer(function AuthAppBar({ title, onBack }: AuthAp
       >
         {title}
       </Text>
-      <Pressable
+      <AppBarBackButton
         testID="auth-app-bar-back"
-        accessibilityRole="button"
-        accessibilityLabel={tr('general.back')}
-        hitSlop={8}
         style={[styles.back, { top: top + (AUTH_APP_BAR_HEIGHT - 48) / 2 }]}
-        onPress={() => (onBack ? onBack() : router.back())}
-      >
-        <MaterialCommunityIcons
-          name={isRtl() ? 'chevron-right' : 'chevron-left'}
-          size={32}
-          color={theme.colors.primary}
-        />
-      </Pressable>
+        onPress={onBack}
+      />
     </View>
   );
 });
@@ -59,12 +48,5 @@ const styles = StyleSheet.create({
   bar: { justifyContent: 'center' },
   // The title keeps clear of the chevron on both sides, so it stays centred on the bar.
   title: { textAlign: 'center', paddingHorizontal: 56 },
-  back: {
-    position: 'absolute',
-    start: 4,
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { position: 'absolute', start: 4, marginStart: 0 },
 });

@@ -10,14 +10,19 @@ import { MaterialCommunityIcons } from '@/ui/icons';
 import { SafeCachedNetworkImage } from '@/ui/images/safe_cached_network_image';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
-export const AVATAR_SIZE = 110;
+const AVATAR_SIZE = 110;
 const VEIL_FADE_MS = 150;
 
 /** What the avatar circle shows: a picked picture on the device, the stored one, or the person outline. */
 export type AvatarPicture = { localPath: string } | { url: string } | null;
 
+/** The picked picture at `localPath` when there is one, else `stored`. */
+export function shownAvatar(localPath: string | null, stored: AvatarPicture = null): AvatarPicture {
+  return localPath !== null && localPath !== '' ? { localPath } : stored;
+}
+
 /** The upload progress as a whole percentage from 0 to 100. */
-export function uploadPercent(progress: number): string {
+function uploadPercent(progress: number): string {
   const percent = Math.round(Math.min(100, Math.max(0, progress * 100)));
   return `${Number.isFinite(percent) ? percent : 0}%`;
 }

@@ -11,7 +11,7 @@ import { useAnimatedValue } from '@/toolkit/use_animated_value';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 /** Digits of a one-time code. */
-export const OTP_LENGTH = 5;
+const OTP_LENGTH = 5;
 const DIGIT_SCALE_MS = 180;
 const CELL_SIZE = 52;
 const useNativeDriver = Platform.OS !== 'web';
@@ -21,7 +21,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * ones, everything else is dropped (so a pasted "Code: 12345" gives its
  * code), and no more than five are kept.
  */
-export function otpDigits(text: string): string {
+function otpDigits(text: string): string {
   return ArabicDigitsToLatinFormatter.rewrite(text).replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
 }
 

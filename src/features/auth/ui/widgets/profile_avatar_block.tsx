@@ -4,13 +4,12 @@ import React from 'react';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { UserProfileAvatarController } from '@/features/auth/controllers/user_profile_avatar_controller';
 import type { ProfileResponse } from '@/features/auth/data/models/profile_response';
-import type { MediaSourceExtraTile } from '@/features/media/services/media_prompts';
 import { useController } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 import { ConfirmCancelDialog } from '@/ui/dialogs/confirm_cancel_dialog';
 
-import { AvatarCircle, type AvatarPicture } from './avatar_circle';
-import { RemovePhotoTile } from './remove_photo_tile';
+import { AvatarCircle, shownAvatar, type AvatarPicture } from './avatar_circle';
+import { removePhotoTiles } from './remove_photo_tile';
 
 /** The stored avatar of `profile`, when it has one with an address. */
 export function storedAvatar(profile: ProfileResponse | null | undefined): AvatarPicture {
@@ -32,8 +31,7 @@ export const ProfileAvatarBlock = observer(function ProfileAvatarBlock({
   const auth = useController(AuthController);
   const shown = auth.profile.value ?? profile;
   const stored = storedAvatar(shown);
-  const localPath = controller.localPath.value;
-  const picture: AvatarPicture = localPath !== null && localPath !== '' ? { localPath } : stored;
+  const picture = shownAvatar(controller.localPath.value, stored);
 
   const askToRemove = async () => {
     const confirmed = await ConfirmCancelDialog.ask({
@@ -46,19 +44,7 @@ export const ProfileAvatarBlock = observer(function ProfileAvatarBlock({
   };
 
   const openSheet = () => {
-    const tiles: MediaSourceExtraTile[] =
-      stored !== null
-        ? [
-            (closeSheet: () => void) => (
-              <RemovePhotoTile
-                onPress={() => {
-                  closeSheet();
-                  void askToRemove();
-                }}
-              />
-            ),
-          ]
-        : [];
+    const tiles = removePhotoTiles(stored !== null, () => void askToRemove());
     void controller.pickAndUploadAvatarAndSubmit(tiles);
   };
 

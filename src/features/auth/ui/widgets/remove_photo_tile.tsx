@@ -2,12 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { MediaSourceExtraTile } from '@/features/media/services/media_prompts';
 import { tr } from '@/toolkit/translation';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 /** The media source sheet's "Remove photo" row, in the error colour. */
-export function RemovePhotoTile({ onPress }: { onPress: () => void }): React.JSX.Element {
+function RemovePhotoTile({ onPress }: { onPress: () => void }): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -23,6 +24,24 @@ export function RemovePhotoTile({ onPress }: { onPress: () => void }): React.JSX
       </Text>
     </Pressable>
   );
+}
+
+/**
+ * The source sheet's extra rows: "Remove photo" when `offered`; its press
+ * closes the sheet and runs `onRemove`.
+ */
+export function removePhotoTiles(offered: boolean, onRemove: () => void): MediaSourceExtraTile[] {
+  if (!offered) return [];
+  return [
+    (closeSheet: () => void) => (
+      <RemovePhotoTile
+        onPress={() => {
+          closeSheet();
+          onRemove();
+        }}
+      />
+    ),
+  ];
 }
 
 const styles = StyleSheet.create({

@@ -15,7 +15,7 @@ import { TEXT_START, withAlpha } from '@/ui/themes/app_theme';
 import { useAppColors, useAppTheme } from '@/ui/themes/use_app_theme';
 
 /** The marketplace's features, in the order the screen lists them. */
-export const aboutFeatures: readonly { title: TranslationKey; description: TranslationKey }[] = [
+const aboutFeatures: readonly { title: TranslationKey; description: TranslationKey }[] = [
   { title: 'about.heading', description: 'about.subheading' },
   { title: 'about.feature.platform.title', description: 'about.feature.platform.desc' },
   { title: 'about.feature.community.title', description: 'about.feature.community.desc' },

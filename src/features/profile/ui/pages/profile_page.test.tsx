@@ -12,7 +12,7 @@ import { ListingsController } from '@/features/listings/controllers/listings_con
 import { UnreadNotificationsSource } from '@/features/listings/controllers/unread_notifications_source';
 import { HomeTabOpener } from '@/features/profile/controllers/home_tab_opener';
 import { PaymentRequestOpener } from '@/features/profile/controllers/payment_request_opener';
-import { ratingLine, referralTooltipText } from '@/features/profile/ui/widgets/profile_parts';
+import { referralTooltipText } from '@/features/profile/ui/widgets/profile_parts';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { ConfigsResponse } from '@/features/shared/data/models/configs_response';
 import { obs } from '@/toolkit/observable';
@@ -119,17 +119,6 @@ describe('the profile tab', () => {
       `${p.followingCount} Following | ${p.followersCount} Followers`,
     );
     screen.getByTestId('settings-card');
-  });
-
-  it.each([
-    [{ ratingAvg: 4, ratingCount: 3 }, '⭐ 4.0 (3)'],
-    [{ ratingAvg: 4.25, ratingCount: 1 }, '⭐ 4.25 (1)'],
-    [{ ratingAvg: 0, ratingCount: 0 }, '⭐ 0.0 (0)'],
-    [{ ratingAvg: 4.5, ratingCount: null }, null],
-    [{ ratingAvg: null, ratingCount: 7 }, null],
-    [{ ratingAvg: undefined, ratingCount: undefined }, null],
-  ])('a rating of %p reads %p', (rating, line) => {
-    expect(ratingLine(rating)).toBe(line);
   });
 
   it('hides the rating line and the referral row of a profile without them, keeping the statistics', async () => {

@@ -53,9 +53,8 @@ export const GuestProfilePage = observer(function GuestProfilePage() {
  */
 export const ProfilePage = observer(function ProfilePage() {
   const auth = useController(AuthController);
-  const profile = auth.profile.value;
-  if (profile === null || profile.isProfileCompleted !== true) return <GuestProfilePage />;
-  return <UserProfilePage profile={profile} />;
+  if (!auth.isSignedIn) return <GuestProfilePage />;
+  return <UserProfilePage profile={auth.profile.value!} />;
 });
 
 const styles = StyleSheet.create({

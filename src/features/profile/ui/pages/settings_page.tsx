@@ -13,7 +13,7 @@ import { ActionTile } from '@/ui/buttons/action_tile';
 import { useAppColors } from '@/ui/themes/use_app_theme';
 
 /** The theme choices in the order the sheet lists them, with their labels. */
-export const themeChoices: readonly { mode: ThemeMode; labelKey: TranslationKey }[] = [
+const themeChoices: readonly { mode: ThemeMode; labelKey: TranslationKey }[] = [
   { mode: 'system', labelKey: 'settings.theme_system' },
   { mode: 'light', labelKey: 'settings.theme_light' },
   { mode: 'dark', labelKey: 'settings.theme_dark' },

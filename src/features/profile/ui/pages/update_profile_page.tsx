@@ -6,6 +6,7 @@ import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { ProfileField } from '@/features/auth/controllers/profile_form_controller';
 import { AuthAppBar } from '@/features/auth/ui/widgets/auth_app_bar';
 import { AuthButton } from '@/features/auth/ui/widgets/auth_button';
+import { shownAvatar } from '@/features/auth/ui/widgets/avatar_circle';
 import { storedAvatar } from '@/features/auth/ui/widgets/profile_avatar_block';
 import { FormAvatarSection } from '@/features/auth/ui/widgets/profile_form/form_avatar_section';
 import { ProfileFormFields } from '@/features/auth/ui/widgets/profile_form/profile_form_fields';
@@ -30,8 +31,6 @@ const UpdateAvatarSection = observer(function UpdateAvatarSection({
   const auth = useController(AuthController);
   const marked = controller.isAvatarMarkedForRemoval.value;
   const stored = marked ? null : storedAvatar(auth.profile.value);
-  const localPath = controller.avatarLocalPath.value;
-  const hasPreview = localPath !== null && localPath !== '';
   const pending =
     controller.avatarKey.value !== null
       ? tr('media.new_photo_uploaded')
@@ -42,7 +41,7 @@ const UpdateAvatarSection = observer(function UpdateAvatarSection({
     <FormAvatarSection
       controller={controller}
       storedPicture={stored}
-      canRemove={!marked && (stored !== null || hasPreview)}
+      canRemove={!marked && shownAvatar(controller.avatarLocalPath.value, stored) !== null}
       onRemove={() => controller.markAvatarForRemoval()}
       pendingMessage={pending}
     />

@@ -20,12 +20,12 @@ import { ProfileButton } from '@/features/profile/ui/widgets/profile_button';
 import {
   canRequestPayment,
   profileShareText,
-  ratingLine,
   referralShareText,
   referralTooltipText,
 } from '@/features/profile/ui/widgets/profile_parts';
 import { SettingsCard } from '@/features/profile/ui/widgets/settings_card';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
+import { UserParts } from '@/features/users/ui/widgets/user_parts';
 import { clipboard } from '@/platform/clipboard';
 import { registry } from '@/toolkit/registry';
 import { router, useController } from '@/toolkit/router';
@@ -104,7 +104,7 @@ const ReferralRow = observer(function ReferralRow({ code }: { code: string }) {
 });
 
 function ProfileHeader({ profile }: { profile: ProfileResponse }): React.JSX.Element {
-  const rating = ratingLine(profile);
+  const rating = UserParts.ratingLine(profile);
   const name = [profile.firstName ?? '', profile.lastName ?? ''].join(' ').trim();
   return (
     <View style={styles.header}>
@@ -314,11 +314,12 @@ function ProfileRows({ profile, auth }: { profile: ProfileResponse; auth: AuthCo
 export const UserProfilePage = observer(function UserProfilePage({ profile }: { profile: ProfileResponse }) {
   const auth = useController(AuthController);
   const sharedData = useController(SharedDataController);
+  const avatar = useController(UserProfileAvatarController);
   const theme = useAppTheme();
   const bar = useCollapsingAppBar();
 
   // Failures of the avatar change, each shown alone.
-  useErrorSnackBar(() => registry.find(UserProfileAvatarController).error.value);
+  useErrorSnackBar(() => avatar.error.value);
 
   const shareProfile = () =>
     void registry.find(ShareService).shareText(profileShareText(profile, sharedData.configs.value));

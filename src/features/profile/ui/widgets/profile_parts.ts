@@ -1,23 +1,10 @@
-import { ApiClient } from '@/core/http/api_client';
 import { Currency } from '@/core/money/currency';
 import { StringUtils } from '@/core/utils/string_utils';
 import type { ProfileResponse } from '@/features/auth/data/models/profile_response';
 import type { ConfigsResponse } from '@/features/shared/data/models/configs_response';
+import { UserDetailsParts } from '@/features/users/ui/widgets/user_details_parts';
+import { UserParts } from '@/features/users/ui/widgets/user_parts';
 import { tr } from '@/toolkit/translation';
-
-/** A number in its shortest decimal text, always with a fraction: 4 reads "4.0", 4.5 "4.5". */
-function withFraction(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** "⭐ 4.5 (12)", or none unless the profile has both a rating count and an average. */
-export function ratingLine(profile: { ratingAvg?: number | null; ratingCount?: number | null }): string | null {
-  const { ratingAvg, ratingCount } = profile;
-  if (ratingAvg === null || ratingAvg === undefined || ratingCount === null || ratingCount === undefined) {
-    return null;
-  }
-  return `⭐ ${withFraction(ratingAvg)} (${ratingCount})`;
-}
 
 /**
  * Whether the payment request is offered: the configuration is loaded and the
@@ -50,10 +37,9 @@ export function profileShareText(
   profile: Pick<ProfileResponse, 'id' | 'visibleName'>,
   configs: Pick<ConfigsResponse, 'websiteUrl'> | null,
 ): string {
-  const website = (configs?.websiteUrl ?? '').replace(/\/+$/, '');
   return tr('share.profile', {
-    name: profile.visibleName ?? profile.id,
-    url: `${website}/user/${ApiClient.encodePathSegment(profile.id)}`,
+    name: UserParts.displayName(profile),
+    url: UserDetailsParts.userPageUrl(configs?.websiteUrl ?? '', profile.id),
   });
 }
 

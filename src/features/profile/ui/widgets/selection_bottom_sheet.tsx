@@ -14,7 +14,7 @@ export interface SelectionChoice<T> {
   label: string;
 }
 
-export interface SelectionBottomSheetProps<T> {
+interface SelectionBottomSheetProps<T> {
   title: string;
   choices: readonly SelectionChoice<T>[];
   current: T;
@@ -24,7 +24,7 @@ export interface SelectionBottomSheetProps<T> {
 }
 
 /** A single choice among a few values: a title and one radio row per choice. */
-export function SelectionBottomSheet<T>(props: SelectionBottomSheetProps<T>): React.JSX.Element {
+function SelectionBottomSheet<T>(props: SelectionBottomSheetProps<T>): React.JSX.Element {
   const colors = useAppColors();
   return (
     <SafeAreaView

@@ -32,6 +32,7 @@ describe('UserParts', () => {
     [{ ratingAvg: 0, ratingCount: 0 }, '⭐ 0.0 (0)'],
     [{ ratingAvg: 4.5, ratingCount: null }, null],
     [{ ratingAvg: null, ratingCount: 7 }, null],
+    [{ ratingAvg: undefined, ratingCount: undefined }, null],
   ])('rating line of %p is %p', (user, line) => {
     expect(UserParts.ratingLine(user)).toBe(line);
   });

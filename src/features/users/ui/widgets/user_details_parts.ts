@@ -39,9 +39,14 @@ export const UserDetailsParts = {
     return website.startsWith('https://') || website.startsWith('http://') ? website : `https://${website}`;
   },
 
+  /** The public page of user `id` on the website at `websiteUrl` (its trailing slashes dropped). */
+  userPageUrl(websiteUrl: string, id: string): string {
+    return `${websiteUrl.replace(/\/+$/, '')}/user/${ApiClient.encodePathSegment(id)}`;
+  },
+
   /** The share sheet's text: the name (or id) and the user's page on the website. */
   shareText(user: { id: string; visibleName?: string | null }, websiteUrl: string): string {
-    const url = `${websiteUrl.replace(/\/+$/, '')}/user/${ApiClient.encodePathSegment(user.id)}`;
+    const url = UserDetailsParts.userPageUrl(websiteUrl, user.id);
     return tr('share.user', { name: UserParts.displayName(user), url });
   },
 };

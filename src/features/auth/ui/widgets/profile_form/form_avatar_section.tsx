@@ -3,12 +3,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProfileFormController } from '@/features/auth/controllers/profile_form_controller';
-import type { MediaSourceExtraTile } from '@/features/media/services/media_prompts';
 import { tr } from '@/toolkit/translation';
 
-import { AvatarCircle, type AvatarPicture } from '../avatar_circle';
+import { AvatarCircle, shownAvatar, type AvatarPicture } from '../avatar_circle';
 import { AvatarPendingBanner } from '../avatar_pending_banner';
-import { RemovePhotoTile } from '../remove_photo_tile';
+import { removePhotoTiles } from '../remove_photo_tile';
 
 export interface FormAvatarSectionProps {
   controller: ProfileFormController;
@@ -31,9 +30,8 @@ export const FormAvatarSection = observer(function FormAvatarSection(props: Form
   const { controller } = props;
   const localPath = controller.avatarLocalPath.value;
   const uploading = controller.isUploadingAvatar.value;
-  const picture: AvatarPicture =
-    localPath !== null && localPath !== '' ? { localPath } : (props.storedPicture ?? null);
-  const canRemove = props.canRemove ?? (localPath !== null && localPath !== '');
+  const picture = shownAvatar(localPath, props.storedPicture);
+  const canRemove = props.canRemove ?? shownAvatar(localPath) !== null;
   const remove = props.onRemove ?? (() => controller.clearSelectedAvatar());
   const pending =
     props.pendingMessage !== undefined
@@ -43,19 +41,7 @@ export const FormAvatarSection = observer(function FormAvatarSection(props: Form
         : null;
 
   const openSheet = () => {
-    const tiles: MediaSourceExtraTile[] = canRemove
-      ? [
-          (closeSheet: () => void) => (
-            <RemovePhotoTile
-              onPress={() => {
-                closeSheet();
-                remove();
-              }}
-            />
-          ),
-        ]
-      : [];
-    void controller.pickAndUploadAvatar(tiles);
+    void controller.pickAndUploadAvatar(removePhotoTiles(canRemove, remove));
   };
 
   return (

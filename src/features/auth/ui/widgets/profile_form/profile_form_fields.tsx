@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileField, type ProfileFormController } from '@/features/auth/controllers/profile_form_controller';
-import { Gender } from '@/features/auth/data/enums/gender';
+import { GenderX, type Gender } from '@/features/auth/data/enums/gender';
 import { tr } from '@/toolkit/translation';
 import { FormRadioField } from '@/ui/forms/form_radio_field';
 import { FormTextField } from '@/ui/forms/form_text_field';
@@ -83,8 +83,11 @@ export const ProfileFormFields = observer(function ProfileFormFields(props: Prof
         initial={null}
         options={[
           { label: tr('general.not_selected'), value: null, testID: 'gender-none' },
-          { label: tr('auth.male'), value: Gender.male, testID: 'gender-male' },
-          { label: tr('auth.female'), value: Gender.female, testID: 'gender-female' },
+          ...GenderX.members.map((value) => ({
+            label: tr(GenderX.labelKey(value)),
+            value,
+            testID: `gender-${value.toLowerCase()}`,
+          })),
         ]}
       />
       <DateOfBirthField />

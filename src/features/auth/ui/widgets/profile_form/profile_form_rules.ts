@@ -107,7 +107,7 @@ export function validatePhone(value: string | null | undefined): string | null {
 }
 
 /** The length of a referral code. */
-export const REFERRAL_CODE_LENGTH = 5;
+const REFERRAL_CODE_LENGTH = 5;
 
 /** Empty passes; a typed code must have all five characters. */
 export function validateReferralCode(value: string | null | undefined): string | null {

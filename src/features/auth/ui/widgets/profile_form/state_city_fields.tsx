@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import {
   ProfileField,
@@ -11,44 +10,8 @@ import { SharedDataController } from '@/features/shared/controllers/shared_data_
 import { router, useController } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
 import { useFormField } from '@/ui/forms/form';
-import { FormFieldWrapper } from '@/ui/forms/form_field_wrapper';
-import { MaterialCommunityIcons } from '@/ui/icons';
-import { TEXT_START } from '@/ui/themes/app_theme';
-import { useAppTheme } from '@/ui/themes/use_app_theme';
 
-/** A choice shown as a read-only drop-down; a tap opens its picker. */
-const ChoiceBox = observer(function ChoiceBox(props: {
-  label: string;
-  text: string | null;
-  onPress: () => void;
-  testID: string;
-}) {
-  const theme = useAppTheme();
-  const look = theme.components.textField;
-  return (
-    <FormFieldWrapper label={props.label}>
-      <Pressable
-        testID={props.testID}
-        accessibilityRole="button"
-        accessibilityLabel={props.label}
-        onPress={() => {
-          Keyboard.dismiss();
-          props.onPress();
-        }}
-        style={[styles.box, { backgroundColor: look.backgroundColor, borderRadius: look.borderRadius }]}
-      >
-        <Text
-          testID={`${props.testID}-text`}
-          variant="titleMedium"
-          style={[styles.text, props.text === null ? { color: theme.colors.hint } : null]}
-        >
-          {props.text ?? tr('general.please_select')}
-        </Text>
-        <MaterialCommunityIcons name="menu-down" size={24} color={look.suffixIconColor} />
-      </Pressable>
-    </FormFieldWrapper>
-  );
-});
+import { ChoiceBox } from './choice_box';
 
 /**
  * The state (field "state_id") and, while one is chosen, its city (field
@@ -99,6 +62,4 @@ export const StateCityFields = observer(function StateCityFields({
 
 const styles = StyleSheet.create({
   column: { gap: 16 },
-  box: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 14 },
-  text: { flex: 1, ...TEXT_START },
 });
