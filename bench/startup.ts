@@ -15,6 +15,7 @@ import axios from 'axios';
 import { fork, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
+import { URL as NodeUrl } from 'node:url';
 
 import { setupLocator } from '@/di/setup_locator';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
@@ -25,9 +26,9 @@ import { registry } from '@/toolkit/registry';
 import { seedAccounts } from '@test/fake_server';
 import { writeFigures } from './figures';
 
-// BENCH_LATENCIES="1,50,200" measures other latencies.
+// BENCH_LATENCIES="1,50,200" measures other latencies, BENCH_RUNS=25 takes more runs.
 const latencies = (process.env.BENCH_LATENCIES ?? '50,200').split(',').map(Number);
-const runs = 7;
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 const target = 1.1;
 
 /** What one start-up sends: the five shared reads (the referral code is local) and the profile. */
@@ -54,6 +55,13 @@ Object.defineProperty(process, 'allowedNodeEnvironmentFlags', {
 // that records every call (the HTTP client reads it twice per request). Keep
 // the same clock without the recording, as a device's clock has none.
 performance.now = Date.now;
+
+// The Expo runtime installs its own script `URL` in place of Node's. The HTTP
+// client's Node transport parses every request address with the global `URL`
+// (0.1 ms a request in the script one); on a device its transport builds the
+// address as text and never parses it, and the plain client below hands its
+// address to Node, which parses it natively. Give the transport Node's own.
+globalThis.URL = NodeUrl as unknown as typeof URL;
 
 /** Milliseconds since `start`. The test environment's `performance.now` only counts whole milliseconds. */
 const msSince = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
