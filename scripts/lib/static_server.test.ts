@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chooseEncoding, serveStatic, type StaticServer } from './static_server';
+import { cacheControlFor, chooseEncoding, serveStatic, type StaticServer } from './static_server';
 
 let dir: string;
 let site: StaticServer;
@@ -77,4 +77,28 @@ test.each([
   [undefined, 'identity'],
 ])('accept-encoding %p is answered with %s', (header, expected) => {
   expect(chooseEncoding(header)).toBe(expected);
+});
+
+test.each([
+  ['_expo/static/js/web/index-18753910776b17055ea0d0aecef09c59.js', 'public, max-age=31536000, immutable'],
+  ['assets/cairo/Cairo_400Regular.5dacd3d88fa294c5c6263d4041a34935.ttf', 'public, max-age=31536000, immutable'],
+  ['assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'public, max-age=31536000, immutable'],
+  ['assets/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@1.5x.png', 'public, max-age=31536000, immutable'],
+  ['index.html', 'no-cache'],
+  ['metadata.json', 'no-cache'],
+  // A short or non-hex tail is a name, not a hash.
+  ['assets/logo.abc123.png', 'no-cache'],
+  ['assets/photo-zzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzz.png', 'no-cache'],
+])('%s is sent with cache-control %p', (file, expected) => {
+  expect(cacheControlFor(file)).toBe(expected);
+});
+
+test('the page is checked back every time; a hashed script is kept', async () => {
+  expect((await get('/main')).headers['cache-control']).toBe('no-cache');
+  expect((await get('/_expo/app.js')).headers['cache-control']).toBe('no-cache');
+  const hashed = path.join(dir, '_expo', 'app-0123456789abcdef0123456789abcdef.js');
+  writeFileSync(hashed, script);
+  const { headers } = await get('/_expo/app-0123456789abcdef0123456789abcdef.js', 'br');
+  expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  expect(headers['content-encoding']).toBe('br');
 });

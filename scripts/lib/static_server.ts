@@ -43,6 +43,22 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
   return 'identity';
 }
 
+/**
+ * The export names every script and asset after a hash of its contents
+ * ("index-<32 hex>.js", "Cairo_400Regular.<32 hex>.ttf", "close-icon.<hash>@2x.png"),
+ * so a new build never reuses an address for other contents.
+ */
+const contentHashedName = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/**
+ * What a production host tells the browser to keep: content-hashed files for
+ * a year without asking again, anything else (the page itself above all)
+ * only after checking back, so a new build is seen at once.
+ */
+export function cacheControlFor(file: string): string {
+  return contentHashedName.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
@@ -51,7 +67,8 @@ export interface StaticServer {
 /**
  * Serves the exported web preview on loopback as a production host would:
  * text files compressed (brotli or gzip, by `accept-encoding`, compressed
- * once and kept); unknown paths fall back to index.html.
+ * once and kept), content-hashed files cacheable for good; unknown paths
+ * fall back to index.html.
  */
 export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
   const root = path.resolve(dir);
@@ -89,6 +106,10 @@ export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
     const headers: http.OutgoingHttpHeaders = {
       'content-type': types[ext] ?? 'application/octet-stream',
       'content-length': body.length,
+      // Without it a page that adds a font rule after the first ones (the
+      // icon fonts do) makes the browser build those faces again and fetch
+      // every file once more, as no production host would let it.
+      'cache-control': cacheControlFor(file),
     };
     if (compressible.has(ext)) headers.vary = 'accept-encoding';
     if (encoding !== 'identity') headers['content-encoding'] = encoding;
