@@ -41,16 +41,29 @@ export function axiosObjectStoreHttp(openBody: (fileUri: string) => Promise<Stre
         (opened.body as { destroy?: () => void }).destroy?.();
         throw new ObjectStoreHttpError('cancelled', 'The upload was cancelled');
       }
+      // The client throttles its progress events: the one for the last bytes
+      // may come after the answer, or not at all. A request that has ended
+      // reports nothing more, and one the store accepted reports every byte.
+      let reported = -1;
+      let ended = false;
       try {
         const response = await http.put(url, opened.body, {
           headers: { ...headers, 'Content-Length': String(opened.size) },
           signal,
           transformRequest: [(data: unknown) => data],
           responseType: 'text',
-          onUploadProgress: (event) => onProgress?.(event.loaded, event.total ?? opened.size),
+          onUploadProgress: (event) => {
+            if (ended) return;
+            reported = event.loaded;
+            onProgress?.(event.loaded, event.total ?? opened.size);
+          },
         });
+        ended = true;
+        const accepted = response.status >= 200 && response.status < 300;
+        if (accepted && reported < opened.size) onProgress?.(opened.size, opened.size);
         return response.status;
       } catch (error) {
+        ended = true;
         (opened.body as { destroy?: () => void }).destroy?.();
         if (isCancel(error) || signal?.aborted) throw new ObjectStoreHttpError('cancelled', 'The upload was cancelled');
         throw new ObjectStoreHttpError('transport', error instanceof Error ? error.message : String(error));
