@@ -1,11 +1,47 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { assertAccessible } from '../accessibility';
 import type { Journey, JourneyContext } from '../harness';
 import { startApp } from '../steps';
 
 /** Opens the app with `storage` in its local storage and waits for the main page. */
 const coldStart = (ctx: JourneyContext, storage: Record<string, string> = {}) => startApp(ctx, { storage });
+
+/** What the main page had when it first entered the page, as `recordFirstMainPage` notes it. */
+interface FirstMainPage {
+  /** Its icons, and how many of them drew their glyph. */
+  icons: number;
+  drawnIcons: number;
+  /** The font files that had arrived by then, by file name up to the first dot. */
+  fontFiles: string[];
+}
+
+/** Notes, when "main-page" first enters the page, its icons and the font files arrived so far. */
+function recordFirstMainPage(page: Page) {
+  return page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      const main = document.querySelector('[data-testid="main-page"]');
+      if (!main) return;
+      observer.disconnect();
+      // The community icon set's font (cut down to the app's glyphs) is "material-community".
+      const icons = [...main.querySelectorAll('*')].filter(
+        (el) => el.childElementCount === 0 && getComputedStyle(el).fontFamily.includes('material-community'),
+      );
+      const now = performance.now();
+      const fontFiles = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => /\.ttf(\?|$)/.test(r.name) && r.responseEnd > 0 && r.responseEnd <= now)
+        .map((r) => r.name.split('/').pop()!.split('.')[0]);
+      const first: FirstMainPage = {
+        icons: icons.length,
+        drawnIcons: icons.filter((el) => (el.textContent ?? '') !== '').length,
+        fontFiles: [...new Set(fontFiles)].sort(),
+      };
+      (window as unknown as { __firstMainPage: FirstMainPage }).__firstMainPage = first;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
 
 /** The API requests of start-up carried this "accept-language". */
 function acceptLanguages(ctx: JourneyContext): Set<string> {
@@ -29,7 +65,19 @@ const journey: Journey = {
   name: 'cold-start-as-guest',
   async run(ctx) {
     {
-      const { page, errors } = await coldStart(ctx);
+      // The first main page is drawn in Cairo and with its icons: their files
+      // are asked for when the bundle runs, not after the splash is drawn.
+      const { page, errors } = await startApp(ctx, { prepare: recordFirstMainPage });
+      const first = await page.evaluate(
+        () => (window as unknown as { __firstMainPage: FirstMainPage }).__firstMainPage,
+      );
+      assert.ok(first.icons >= 5, `the main page has its icons (${first.icons})`);
+      assert.equal(first.drawnIcons, first.icons, 'every icon of the first main page drew its glyph');
+      const cairo = ['Cairo_400Regular', 'Cairo_500Medium', 'Cairo_600SemiBold', 'Cairo_700Bold'];
+      for (const file of [...cairo, 'MaterialCommunityIcons']) {
+        const arrived = first.fontFiles.join(', ');
+        assert.ok(first.fontFiles.includes(file), `${file} arrived before the first main page (${arrived})`);
+      }
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
       await page.getByTestId('home-page').waitFor();

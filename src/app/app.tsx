@@ -1,4 +1,4 @@
-import { FontDisplay, useFonts, type FontSource } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
@@ -14,6 +14,7 @@ import { themeMode } from '@/toolkit/theme_mode';
 import { effectiveLocale, isRtl, setTranslationTables, tr } from '@/toolkit/translation';
 import { Routes } from '@/app/routes';
 import { applyDocumentLocale } from '@/platform/web_document';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { cairoFonts } from '@/ui/themes/cairo_fonts';
 import { darkTheme } from '@/ui/themes/dark';
 import { lightTheme } from '@/ui/themes/light';
@@ -40,6 +41,19 @@ const fontSources: Record<string, FontSource> = fontsBlockFirstDraw
   : Object.fromEntries(
       Object.entries(cairoFonts).map(([family, file]) => [family, { uri: file, display: FontDisplay.SWAP }]),
     );
+
+// The browser fetches a font file once something asks for it. Ask when the
+// bundle runs rather than in the shell's first effect, after the splash has
+// been drawn: the files then download while the start-up works, and the
+// first screens are drawn in Cairo instead of swapping it in later.
+// `useFonts` below waits for these same loads; a failure is its to report.
+// The community icon set draws the first screens' icons (tabs, app bar,
+// search), and an icon draws nothing until its font is in; an icon that
+// finds it missing loads it again itself.
+if (!fontsBlockFirstDraw) {
+  loadAsync(fontSources).catch(() => undefined);
+  MaterialCommunityIcons.loadFont().catch(() => undefined);
+}
 
 /** True once the app's fonts are loaded, failed, or took longer than `FONT_WAIT_MS`. */
 function useFontsOrTimeout(): boolean {
