@@ -74,8 +74,8 @@ const journey: Journey = {
       assert.ok(first.icons >= 5, `the main page has its icons (${first.icons})`);
       assert.equal(first.drawnIcons, first.icons, 'every icon of the first main page drew its glyph');
       const cairo = ['Cairo_400Regular', 'Cairo_500Medium', 'Cairo_600SemiBold', 'Cairo_700Bold'];
+      const arrived = first.fontFiles.join(', ');
       for (const file of [...cairo, 'MaterialCommunityIcons']) {
-        const arrived = first.fontFiles.join(', ');
         assert.ok(first.fontFiles.includes(file), `${file} arrived before the first main page (${arrived})`);
       }
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
