@@ -9,7 +9,7 @@
 //
 //   npm run bench:cold-start            (L = 100 ms)
 //   BENCH_LATENCY=200 BENCH_RUNS=9 npm run bench:cold-start
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -18,6 +18,7 @@ import type { Browser } from 'playwright-core';
 import { createFakeServer, type FakeServer } from '../fake_server/server';
 import type { LoggedRequest } from '../fake_server/request_log';
 import { launchChromium } from '../scripts/lib/chromium';
+import { filesUnder } from '../scripts/lib/files_under';
 import { freePort } from '../scripts/lib/free_port';
 import { serveStatic } from '../scripts/lib/static_server';
 import { buildWeb, rootDir } from '../scripts/lib/web_build';
@@ -41,13 +42,6 @@ interface Timeline {
   firstFrame: number;
   requests: number;
   preflights: number;
-}
-
-function filesUnder(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)],
-  );
 }
 
 /** Headers the page itself set (the rest are the browser's own). */
@@ -145,7 +139,7 @@ function bundleSizes(dir: string): string {
     const br = files.reduce((sum, f) => sum + zlib.brotliCompressSync(readFileSync(f)).length, 0);
     return `${(raw / 1e3).toFixed(0)} kB of JavaScript, ${(br / 1e3).toFixed(0)} kB as sent (brotli)`;
   };
-  const scripts = filesUnder(path.join(dir, '_expo')).filter((f) => f.endsWith('.js'));
+  const scripts = filesUnder(path.join(dir, '_expo'), /\.js$/);
   // What the page itself loads; the other chunks are screens loaded on demand.
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dir, m[1]));

@@ -1,9 +1,10 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { mkdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { expoEnv } from './expo_env';
+import { filesUnder } from './files_under';
 import { rootDir } from './web_build';
 
 export interface AndroidBundle {
@@ -49,14 +50,6 @@ function run(command: string, args: string[]): Promise<void> {
   });
 }
 
-function filesUnder(dir: string): { file: string; bytes: number }[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [{ file: full, bytes: statSync(full).size }];
-  });
-}
-
 /**
  * Builds the Android bundle the way a release build of the APK does: the
  * bundler writes plain (unminified) JavaScript and the assets, then Hermes
@@ -97,7 +90,9 @@ export async function buildAndroidBundle(outDir: string): Promise<AndroidBundle>
     '-O',
     '-output-source-map',
   ]);
-  const assets = filesUnder(assetsDir).sort((a, b) => b.bytes - a.bytes);
+  const assets = filesUnder(assetsDir, /./)
+    .map((file) => ({ file, bytes: statSync(file).size }))
+    .sort((a, b) => b.bytes - a.bytes);
   return {
     jsFile,
     bytecodeFile,
