@@ -77,10 +77,6 @@ async function renderMain(options: { signedIn?: boolean; tab?: number } = {}) {
       <OverlayHost />
     </>,
   );
-  // The bar takes touches once it has been laid out.
-  await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
-  });
   return { auth, main };
 }
 

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Badge, BottomNavigation, Dialog, Text, TouchableRipple } from 'react-native-paper';
+import { Badge, Dialog, Text } from 'react-native-paper';
 
 import { StringUtils } from '@/core/utils/string_utils';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
@@ -16,6 +16,7 @@ import { registry } from '@/toolkit/registry';
 import { useBackKey, useController } from '@/toolkit/router';
 import { tr, type TranslationKey } from '@/toolkit/translation';
 import { AppButton } from '@/ui/buttons/app_button';
+import { BottomNavigationBar } from '@/ui/navigation_bar/bottom_navigation_bar';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 import { OpenListingForm } from './open_listing_form';
@@ -183,16 +184,11 @@ export const MainPage = observer(function MainPage() {
       <View style={styles.body} key={index}>
         <TabBody index={index} signedIn={signedIn} />
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index, routes }}
-        onTabPress={({ route }) =>
-          selectTab(
-            auth,
-            main,
-            routes.findIndex((r) => r.key === route.key),
-          )
-        }
-        renderIcon={({ route, focused, color }) => (
+      <BottomNavigationBar
+        tabs={routes}
+        selectedIndex={index}
+        onSelect={(next) => selectTab(auth, main, next)}
+        renderIcon={(route, focused, color) => (
           <View>
             <MaterialCommunityIcons
               name={focused ? route.focusedIcon : route.unfocusedIcon}
@@ -206,7 +202,7 @@ export const MainPage = observer(function MainPage() {
             ) : null}
           </View>
         )}
-        renderLabel={({ route, color }) => (
+        renderLabel={(route, _focused, color) => (
           <Text
             numberOfLines={1}
             testID="main-tab-label"
@@ -215,16 +211,9 @@ export const MainPage = observer(function MainPage() {
             {route.title}
           </Text>
         )}
-        // Each tab tells assistive technology whether it is the selected one.
-        renderTouchable={({ key, route: _route, children, ...touchable }) => (
-          <TouchableRipple key={key} {...touchable} aria-selected={touchable.accessibilityState?.selected === true}>
-            {children}
-          </TouchableRipple>
-        )}
-        activeColor={look.selectedColor}
-        inactiveColor={look.color}
-        activeIndicatorStyle={{ backgroundColor: look.indicatorColor }}
-        safeAreaInsets={{ bottom: 0 }}
+        selectedColor={look.selectedColor}
+        color={look.color}
+        indicatorColor={look.indicatorColor}
         style={{
           backgroundColor: theme.colors.scaffoldBackground,
           elevation: look.elevation,
@@ -241,7 +230,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: -4, right: -10 },
-  // The bar gives its labels a 16-point box; Cairo's tall line would be cut off in it.
+  // Cairo's tall line needs more than the label's 16 points; it may overflow them.
   label: { textAlign: 'center', lineHeight: 16, overflow: 'visible' },
   narrowLabel: { fontSize: 10, letterSpacing: 0 },
   dialogText: { marginTop: 16 },

@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   StyleSheet,
   View,
@@ -8,7 +9,6 @@ import {
   type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiError } from '@/core/http/api_error';
 import { tr } from '@/toolkit/translation';

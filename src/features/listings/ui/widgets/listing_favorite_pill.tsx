@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { AuthController } from '@/features/auth/controllers/auth_controller';
 import type { FavoriteController } from '@/features/listings/controllers/favorite_controller';

@@ -199,8 +199,15 @@ describe('with the browse controller', () => {
     await until(() => !browse.isLoading.value && browse.items.value.length > 0);
     const builds = jest.spyOn(ListingCardParts, 'pictureUrl');
     await render(themed(<Host />));
-    const shown = cards().length;
+    // The list adds its cells in batches after the first frame; count once it is done.
+    let shown = 0;
+    await waitFor(async () => {
+      shown = cards().length;
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(cards().length).toBe(shown);
+    });
     expect(shown).toBeGreaterThan(1);
+    // Every card was built once, however many batches drew them.
     expect(builds).toHaveBeenCalledTimes(shown);
 
     const target = browse.items.value.find((l) => !l.isMine && !l.isFavorite)!;

@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   StyleSheet,
   View,
@@ -9,7 +10,6 @@ import {
   type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiError } from '@/core/http/api_error';
 import type { ListingResponse } from '@/features/listings/data/models/listing_response';

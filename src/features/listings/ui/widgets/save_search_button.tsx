@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AuthController } from '@/features/auth/controllers/auth_controller';
 import type { FavoriteSearchesController } from '@/features/favorites/controllers/favorite_searches_controller';

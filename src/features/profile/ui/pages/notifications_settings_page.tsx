@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Switch, Text } from 'react-native-paper';
 
 import { NotificationsSettingsController } from '@/features/profile/controllers/notifications_settings_controller';
 import { useController } from '@/toolkit/router';
