@@ -2,8 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type { S3FileUploadService } from '@/core/services/s3_file_upload_service';
 import { MediaPickMode, MediaPickSource, type MediaPickChoice } from '@/features/media/data/enums/media_pick_source';
+import { MediaUploadService } from '@/features/media/services/media_upload_service';
+import type { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
+import type { FilesApi } from '@/features/shared/data/apis/files_api';
+import { FileUsage } from '@/features/shared/data/enums/file_usage';
 import { overlays, overlayTestIds } from '@/toolkit/overlays';
+import { fakeMediaDevice, makeScratchDir } from '@test/media_doubles';
 import { overlayHostPerTest } from '@test/overlay_host_per_test';
 import { mediaUploadPrompts } from './media_upload_prompts';
 
@@ -99,5 +105,24 @@ describe('MediaPermissionsDeniedDialog', () => {
     await act(async () => undefined);
     expect(closed).toBe(true);
     expect(overlays.isDialogOpen).toBe(false);
+  });
+});
+
+describe('the upload service without prompts of its own', () => {
+  it('shows this sheet, and a dismissal picks nothing', async () => {
+    const service = new MediaUploadService({
+      // Nothing is uploaded: the sheet is dismissed.
+      filesApi: {} as FilesApi,
+      s3: {} as S3FileUploadService,
+      sharedData: {} as SharedDataController,
+      device: fakeMediaDevice(makeScratchDir()),
+    });
+    let picked: Promise<string[]> = Promise.resolve(['not asked']);
+    await act(async () => {
+      picked = service.selectAndUpload({ usage: FileUsage.chatImage, allowMultiple: true });
+    });
+    await screen.findByTestId('media-source-gallery');
+    await fireEvent.press(screen.getByTestId(overlayTestIds.backdrop));
+    expect(await picked).toEqual([]);
   });
 });
