@@ -29,6 +29,47 @@ export interface CustomAppBarProps {
   scrollY?: Animated.Value;
 }
 
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * An icon button of the top bars (back, notifications, help): `label` is
+ * what assistive technology reads; `children` lie over the icon (a badge).
+ */
+export function AppBarIconButton({
+  testID,
+  label,
+  icon,
+  size,
+  color,
+  style,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  icon: IconName;
+  size: number;
+  color: string;
+  /** The touch target's box. */
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={style}
+      onPress={onPress}
+    >
+      <MaterialCommunityIcons name={icon} size={size} color={color} />
+      {children}
+    </Pressable>
+  );
+}
+
 /**
  * The back chevron of the top bars, pointing to the start side of the
  * reading direction; it goes one route back unless given `onPress`.
@@ -45,20 +86,15 @@ export const AppBarBackButton = observer(function AppBarBackButton({
 }) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <AppBarIconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={tr('general.back')}
-      hitSlop={8}
+      label={tr('general.back')}
+      icon={isRtl() ? 'chevron-right' : 'chevron-left'}
+      size={32}
+      color={theme.colors.primary}
       style={[styles.back, style]}
       onPress={() => (onPress ? onPress() : router.back())}
-    >
-      <MaterialCommunityIcons
-        name={isRtl() ? 'chevron-right' : 'chevron-left'}
-        size={32}
-        color={theme.colors.primary}
-      />
-    </Pressable>
+    />
   );
 });
 

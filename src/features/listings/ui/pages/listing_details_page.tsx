@@ -25,7 +25,7 @@ import { computed } from '@/toolkit/computed';
 import { registry } from '@/toolkit/registry';
 import { router, useController, useRouteArgs } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
-import { CustomAppBar } from '@/ui/app_bar/custom_app_bar';
+import { AppBarIconButton, CustomAppBar } from '@/ui/app_bar/custom_app_bar';
 import { useCollapsingAppBar } from '@/ui/app_bar/use_collapsing_app_bar';
 import { AppButton } from '@/ui/buttons/app_button';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -226,27 +226,25 @@ export const ListingDetailsPage = observer(function ListingDetailsPage() {
     details === null ? null : (
       <>
         <FavoriteButton listing={details} auth={auth} favorites={favorites} />
-        <Pressable
+        <AppBarIconButton
           testID="listing-share"
-          accessibilityRole="button"
-          accessibilityLabel={tr('listings.share')}
-          hitSlop={8}
-          onPress={() => share(details, sharedData)}
+          label={tr('listings.share')}
+          icon="share-variant"
+          size={24}
+          color={theme.colors.primary}
           style={styles.action}
-        >
-          <MaterialCommunityIcons name="share-variant" size={24} color={theme.colors.primary} />
-        </Pressable>
+          onPress={() => share(details, sharedData)}
+        />
         {details.isMine ? (
-          <Pressable
+          <AppBarIconButton
             testID="listing-more-actions"
-            accessibilityRole="button"
-            accessibilityLabel={tr('general.more')}
-            hitSlop={8}
-            onPress={() => registry.maybeFind(OwnListingActionsOpener)?.openOwnListingActions(details, { fromDetails: true })}
+            label={tr('general.more')}
+            icon="dots-horizontal"
+            size={24}
+            color={theme.colors.primary}
             style={styles.action}
-          >
-            <MaterialCommunityIcons name="dots-horizontal" size={24} color={theme.colors.primary} />
-          </Pressable>
+            onPress={() => registry.maybeFind(OwnListingActionsOpener)?.openOwnListingActions(details, { fromDetails: true })}
+          />
         ) : null}
       </>
     );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 import { StringUtils } from '@/core/utils/string_utils';
@@ -9,7 +9,7 @@ import { UnreadNotificationsSource } from '@/features/listings/controllers/unrea
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
-import { MaterialCommunityIcons } from '@/ui/icons';
+import { AppBarIconButton } from '@/ui/app_bar/custom_app_bar';
 import { useAppTheme } from '@/ui/themes/use_app_theme';
 
 /** The bell's badge text: none below 1, "99+" above 99, else the count. */
@@ -34,21 +34,21 @@ export const NotificationsBell = observer(function NotificationsBell({
   const notifications = registry.maybeFind(UnreadNotificationsSource);
   const badge = notifications ? notificationsBadgeText(notifications.unreadNotificationsCount.value) : null;
   return (
-    <Pressable
+    <AppBarIconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={tr('accessibility.notifications')}
-      hitSlop={8}
+      label={tr('accessibility.notifications')}
+      icon="bell-outline"
+      size={26}
+      color={theme.colors.onSurface}
       style={styles.action}
       onPress={() => void router.toNamed(auth && !auth.isSignedIn ? '/login' : '/notifications')}
     >
-      <MaterialCommunityIcons name="bell-outline" size={26} color={theme.colors.onSurface} />
       {badge !== null ? (
         <Badge size={18} style={styles.badge} testID={`${testID}-badge`}>
           {badge}
         </Badge>
       ) : null}
-    </Pressable>
+    </AppBarIconButton>
   );
 });
 
@@ -56,16 +56,15 @@ export const NotificationsBell = observer(function NotificationsBell({
 export function HelpButton({ testID }: { testID: string }): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <AppBarIconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={tr('accessibility.help')}
-      hitSlop={8}
+      label={tr('accessibility.help')}
+      icon="help-circle-outline"
+      size={26}
+      color={theme.colors.onSurface}
       style={styles.action}
       onPress={() => void router.toNamed('/tickets')}
-    >
-      <MaterialCommunityIcons name="help-circle-outline" size={26} color={theme.colors.onSurface} />
-    </Pressable>
+    />
   );
 }
 

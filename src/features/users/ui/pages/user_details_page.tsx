@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ListPartitionExtension } from '@/core/extensions/list_partition_extension';
 import { ShareService } from '@/core/services/share_service';
@@ -19,8 +19,7 @@ import { UserDetailsParts } from '@/features/users/ui/widgets/user_details_parts
 import { registry } from '@/toolkit/registry';
 import { useController, useRouteArgs } from '@/toolkit/router';
 import { tr } from '@/toolkit/translation';
-import { CustomAppBar } from '@/ui/app_bar/custom_app_bar';
-import { MaterialCommunityIcons } from '@/ui/icons';
+import { AppBarIconButton, CustomAppBar } from '@/ui/app_bar/custom_app_bar';
 import { DEFAULT_PAGE_SIZE } from '@/ui/lists/list_view_props_of';
 import { ScrollToTopButton, useScrollToTop } from '@/ui/lists/scroll_to_top';
 import { ErrorPlaceholder } from '@/ui/placeholders/error_placeholder';
@@ -82,16 +81,15 @@ export const UserDetailsPage = observer(function UserDetailsPage() {
       showBack
       actions={
         details === null ? null : (
-          <Pressable
+          <AppBarIconButton
             testID="user-share"
-            accessibilityRole="button"
-            accessibilityLabel={tr('users.share')}
-            hitSlop={8}
-            onPress={() => share(details, sharedData)}
+            label={tr('users.share')}
+            icon="share-variant"
+            size={24}
+            color={theme.colors.primary}
             style={styles.action}
-          >
-            <MaterialCommunityIcons name="share-variant" size={24} color={theme.colors.primary} />
-          </Pressable>
+            onPress={() => share(details, sharedData)}
+          />
         )
       }
     />
