@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
 import { signInThroughScreens } from '../sign_in_steps';
-import { startApp } from '../steps';
+import { startApp, waitUntilStill } from '../steps';
 
 
 /** A new user taps a guest's heart and signs in: the completion screen opens above the main page. */
@@ -39,6 +39,8 @@ const journey: Journey = {
       await page.getByTestId('field-first_name').fill('سامي');
       await page.getByTestId('field-last_name').fill('الشامي');
       await page.getByTestId('field-visible_name').fill('متجر سامي');
+      // The form scrolls the filled field into view; a tap while it still scrolls is no tap.
+      await waitUntilStill(page.getByTestId('account-type-commercial'));
       await page.getByTestId('account-type-commercial').click();
       await page.getByTestId('field-whatsapp_number').waitFor();
       await page.getByTestId('field-contact_number_0').fill('0944 555 701');
