@@ -20,6 +20,7 @@ import {
   type output,
 } from 'zod/mini';
 
+import { UNREADABLE, compiledReader } from './compiled_reader';
 import { wireSchema } from './wire_enum';
 
 /** A reader of JSON into `Out` (what `readJson` takes and the models' `schema`). */
@@ -168,7 +169,8 @@ const readOptions = { jitless: true } as const;
 
 // The schema library's small API leaves its messages out unless a language is
 // set; the reasons of an unreadable reply are written in English. Set on the
-// first read, so that loading this module does not load the schema library.
+// first read the library makes, so that loading this module does not load
+// the schema library.
 let messagesSet = false;
 
 /**
@@ -178,6 +180,14 @@ let messagesSet = false;
 export function readJson<S extends JsonSchema>(schema: S, json: unknown): output<S> {
   if (nestsDeeperThan(json, MAX_JSON_DEPTH)) {
     throw new JsonReadError(`Unreadable reply: nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+  // A reader compiled from the schema reads a good reply in one pass, with
+  // the library's answer. It says no more of a bad one than that it is bad:
+  // the library reads that again, and says where and why.
+  const read = compiledReader(schema);
+  if (read !== undefined) {
+    const value = read(json);
+    if (value !== UNREADABLE) return value as output<S>;
   }
   // Without the schema library's compiled fast path: a reply of each kind is
   // read a few times per session, and compiling a reader for every object

@@ -1,0 +1,382 @@
+import * as fc from 'fast-check';
+import { _default, array, lazy, literal, minLength, nullable, object, optional, pipe, strictObject, string, transform } from 'zod/mini';
+
+import { AccessTokenResponse } from '@/features/auth/data/models/access_token_response';
+import { ProfileResponse } from '@/features/auth/data/models/profile_response';
+import { FavoriteSearchResponse } from '@/features/favorites/data/models/favorite_search_response';
+import { CreateListingResponse } from '@/features/listings/data/models/create_listing_response';
+import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';
+import { ListingDetailsResponse } from '@/features/listings/data/models/listing_details_response';
+import { ListingLightResponse } from '@/features/listings/data/models/listing_light_response';
+import { ListingResponse } from '@/features/listings/data/models/listing_response';
+import { SearchSuggestionResponse } from '@/features/listings/data/models/search_suggestion_response';
+import { NotificationResponse } from '@/features/notifications/data/models/notification_response';
+import { CategoryTreeResponse } from '@/features/shared/data/models/category_tree_response';
+import { ConfigsResponse } from '@/features/shared/data/models/configs_response';
+import { GeneratePresignedUrlResponse } from '@/features/shared/data/models/generate_presigned_url_response';
+import { HomeSlideResponse } from '@/features/shared/data/models/home_slide_response';
+import { StateResponse } from '@/features/shared/data/models/state_response';
+import { ReportReasonResponse } from '@/features/tickets/data/models/report_reason_response';
+import { UserDetailsResponse } from '@/features/users/data/models/user_details_response';
+import { UserResponse } from '@/features/users/data/models/user_response';
+import { call, seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+
+import { UNREADABLE, compiledReader } from './compiled_reader';
+import { J, JsonReadError, readJson, type JsonSchema } from './json';
+
+/** Where `a` and `b` differ in prototypes, own keys (in order) or primitive values; none when alike. */
+function differences(a: unknown, b: unknown, path = '$', out: string[] = []): string[] {
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') {
+    if (!Object.is(a, b)) out.push(`${path}: ${String(a)} / ${String(b)}`);
+    return out;
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) out.push(`${path}: prototype`);
+  const keys = Reflect.ownKeys(a);
+  const otherKeys = Reflect.ownKeys(b);
+  if (keys.join() !== otherKeys.join()) out.push(`${path}: keys ${keys.join()} / ${otherKeys.join()}`);
+  for (const key of keys) {
+    if (typeof key === 'string' && otherKeys.includes(key)) {
+      differences((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key], `${path}.${key}`, out);
+    }
+  }
+  return out;
+}
+
+/** The compiled reader's answer and the schema library's, for the same input. */
+function readBoth(schema: JsonSchema, json: unknown) {
+  const read = compiledReader(schema);
+  if (read === undefined) throw new Error('the schema did not compile');
+  return { fast: read(json), slow: schema.safeParse(json, { jitless: true }) };
+}
+
+/** Both readers accept `json` and give alike values (classes, keys, undefined keys and all). */
+function expectSameValue(schema: JsonSchema, json: unknown): unknown {
+  const { fast, slow } = readBoth(schema, json);
+  expect(slow.success).toBe(true);
+  expect(fast).not.toBe(UNREADABLE);
+  expect(fast).toStrictEqual(slow.data);
+  expect(differences(fast, slow.data)).toEqual([]);
+  return fast;
+}
+
+describe('compiled readers on the fake server’s replies', () => {
+  let server: FakeServer;
+  let token: string;
+  const get = async (path: string, query?: Record<string, string>): Promise<unknown> => {
+    const reply = await call(server, 'GET', path, { token, query });
+    expect(reply.status).toBe(200);
+    return reply.body;
+  };
+  const post = async (path: string, body: unknown, as = token): Promise<unknown> => {
+    const reply = await call(server, 'POST', path, { token: as, body });
+    expect(reply.status).toBeLessThan(300);
+    return reply.body;
+  };
+
+  beforeAll(async () => {
+    server = await startFakeServer();
+    token = server.db.issueToken(seedAccounts.ahmad.id);
+  });
+  afterAll(() => server.close());
+
+  /** Every listing page the app asks for, as item lists. */
+  const listingPages = async (): Promise<unknown[]> => {
+    const pages = [
+      await get('/listings', { page: '1', pageSize: '50' }),
+      await get('/listings/mine', { page: '1', pageSize: '50' }),
+      await get('/favorites', { page: '1', pageSize: '50' }),
+    ];
+    return pages.map((page) => (page as { data: unknown }).data);
+  };
+
+  it('reads the start-up replies as the schema library does', async () => {
+    const categories = expectSameValue(J.list(CategoryTreeResponse.schema), await get('/categories'));
+    expect((categories as CategoryTreeResponse[])[0]).toBeInstanceOf(CategoryTreeResponse);
+    expectSameValue(ConfigsResponse.schema, await get('/configs'));
+    expectSameValue(J.list(StateResponse.schema), await get('/locations'));
+    expectSameValue(J.list(HomeSlideResponse.schema), await get('/slider-items'));
+    expectSameValue(J.list(ReportReasonResponse.schema), await get('/tickets/report-reasons'));
+    expectSameValue(ProfileResponse.schema, await get('/auth/profile'));
+  });
+
+  it('reads listings, their details, people and saved searches as the schema library does', async () => {
+    const lists = await listingPages();
+    for (const items of lists) {
+      expect((items as unknown[]).length).toBeGreaterThan(0);
+      expectSameValue(J.list(ListingResponse.schema), items);
+      // The short listing of chats and tickets is read from the same keys.
+      expectSameValue(J.list(ListingLightResponse.schema), items);
+    }
+    for (const { slug } of (lists[0] as { slug: string }[]).slice(0, 10)) {
+      expectSameValue(ListingDetailsResponse.schema, await get(`/listings/${slug}`));
+    }
+    expectSameValue(UserDetailsResponse.schema, await get(`/users/${seedAccounts.samer.id}`));
+    const followers = (await get('/auth/profile/followers', { page: '1', pageSize: '20' })) as { data: unknown };
+    expectSameValue(J.list(UserResponse.schema), followers.data);
+    const saved = (await get('/search/favorites', { page: '1', pageSize: '20' })) as { data: unknown[] };
+    expect(saved.data.length).toBeGreaterThan(0);
+    expectSameValue(J.list(FavoriteSearchResponse.schema), saved.data);
+    for (const search of ['car', 'سيارة', 'iphone']) {
+      expectSameValue(J.list(SearchSuggestionResponse.schema), await get('/search/suggestions', { search }));
+    }
+  });
+
+  it('reads the replies to what the app sends as the schema library does', async () => {
+    await post('/auth/login', { phone: seedAccounts.leen.phone });
+    const signedIn = await post('/auth/verify', { phone: seedAccounts.leen.phone, otp: server.settings.otpCode });
+    expectSameValue(AccessTokenResponse.schema, signedIn);
+    const upload = await post('/files/generate-presigned-url', { usage: 'LISTING_IMAGE', contentType: 'image/jpeg' });
+    expectSameValue(GeneratePresignedUrlResponse.schema, upload);
+    const created = await post(
+      '/listings',
+      {
+        title: 'Two-seat sofa',
+        description: null,
+        categoryId: 'cat-cars-sale',
+        stateId: 'st-damascus',
+        cityId: null,
+        address: null,
+        shouldDisplayAddress: false,
+        location: null,
+        shouldDisplayLocation: false,
+        price: 1500.5,
+        priceType: 'FIXED',
+        currency: 'USD',
+        offerType: 'OFFER',
+        phone: null,
+        shouldDisplayPhone: false,
+        features: [],
+        media: [],
+        attributeValues: [],
+        deliveryFeesIncluded: false,
+        deliveryStatesIds: [],
+        exchangeCategoryId: null,
+      },
+      server.db.issueToken(seedAccounts.rana.id),
+    );
+    expectSameValue(CreateListingResponse.schema, created);
+  });
+
+  it('reads the messages that come without a request as the schema library does', () => {
+    // Notifications arrive over the socket and as push messages, not from the fake server.
+    expectSameValue(NotificationResponse.schema, {
+      id: 'n-1',
+      title: 'Price dropped',
+      body: 'A listing you follow is cheaper',
+      isRead: false,
+      type: 'LISTING_PRICE_CHANGED',
+      data: { listingSlug: 'iphone-13', extra: { nested: [1, 2] } },
+      createdAt: '2024-05-01T10:00:00.000',
+    });
+    expectSameValue(J.list(ListingAttributeValueFilter.schema), [
+      { attributeId: 'at-year', min: 2010, max: null, value: null, values: null },
+      { attributeId: 'at-color', values: ['red', 'blue'] },
+      { attributeId: 'at-new', value: true },
+    ]);
+  });
+});
+
+describe('compiled readers on malformed and unusual replies', () => {
+  const File = J.model({ url: J.str(), key: J.str(), usage: J.enumOf({ image: 'IMAGE' }) }, (j) => ({ ...j }));
+  class Node {
+    constructor(readonly fields: object) {}
+  }
+  const tree: JsonSchema<Node> = J.model(
+    {
+      id: J.str(),
+      count: J.int(),
+      price: J.opt(J.num()),
+      icon: J.opt(File),
+      tags: J.list(J.str()),
+      data: J.opt(J.map()),
+      raw: J.any(),
+      children: J.list(J.lazy(() => tree)),
+    },
+    (j) => new Node(j),
+  );
+  const Tree = J.list(tree);
+  interface NodeJson {
+    id: unknown;
+    children: NodeJson[];
+    [key: string]: unknown;
+  }
+  const leaf = (id: string, more: object = {}): NodeJson => ({ id, count: 1.5, tags: ['a'], raw: 0, children: [], ...more });
+  const good = () => [
+    leaf('root', {
+      icon: { url: 'u', key: 'k', usage: 'IMAGE' },
+      children: [leaf('child', { children: [leaf('grandchild')] })],
+    }),
+  ];
+  /** `good()` with `change` made to its grandchild. */
+  const deep = (change: (node: Record<string, unknown>) => void) => {
+    const json = good();
+    change(json[0].children[0].children[0]);
+    return json;
+  };
+  const chain = (levels: number, last: object = {}): unknown => {
+    let node = leaf(`n${levels}`, last);
+    for (let i = levels - 1; i > 0; i--) node = leaf(`n${i}`, { children: [node] });
+    return [node];
+  };
+
+  it.each<[string, unknown, string | null]>([
+    ['a good tree, its optional keys absent', good(), null],
+    ['extra keys, which are left out', deep((n) => Object.assign(n, { extra: 1, more: { x: 1 } })), null],
+    ['optional keys present but undefined', deep((n) => Object.assign(n, { price: undefined, icon: undefined })), null],
+    ['a required key present but undefined for a value of any kind', deep((n) => (n.raw = undefined)), null],
+    ['a "__proto__" key of an object', JSON.parse('[{"id":"r","count":1,"tags":[],"raw":0,"children":[],"__proto__":{"id":7}}]'), null],
+    ['a "__proto__" key of a map', deep((n) => (n.data = JSON.parse('{"__proto__":{"x":1},"a":1}'))), null],
+    ['a map of no prototype', deep((n) => (n.data = Object.assign(Object.create(null), { a: 1 }))), null],
+    ['keys only through the prototype', [Object.assign(Object.create(leaf('p')), { id: 'own' })], null],
+    ['a deep chain through the recursion', chain(30), null],
+    ['a wrong type at depth', deep((n) => (n.id = 5)), 'Unreadable reply at 0.children.0.children.0.id: Invalid input: expected string, received number'],
+    ['NaN', deep((n) => (n.count = NaN)), 'Unreadable reply at 0.children.0.children.0.count: Invalid input: expected number, received NaN'],
+    ['Infinity', deep((n) => (n.price = Infinity)), 'Unreadable reply at 0.children.0.children.0.price: Invalid input: expected number, received Infinity'],
+    ['-Infinity', deep((n) => (n.count = -Infinity)), 'Unreadable reply at 0.children.0.children.0.count: Invalid input: expected number, received -Infinity'],
+    ['a number as text', deep((n) => (n.count = '3')), 'Unreadable reply at 0.children.0.children.0.count: Invalid input: expected number, received string'],
+    ['an unknown enumeration text', deep((n) => (n.icon = { url: 'u', key: 'k', usage: 'VIDEO' })), 'Unreadable reply at 0.children.0.children.0.icon.usage: Invalid input: expected "IMAGE"'],
+    ['a missing required key', deep((n) => delete n.tags), 'Unreadable reply at 0.children.0.children.0.tags: Invalid input: expected array, received undefined'],
+    ['a missing required key of any kind', deep((n) => delete n.raw), 'Unreadable reply at 0.children.0.children.0.raw: Invalid input: expected nonoptional, received undefined'],
+    ['null where required', deep((n) => (n.id = null)), 'Unreadable reply at 0.children.0.children.0.id: Invalid input: expected string, received null'],
+    ['an array where an object goes', deep((n) => (n.icon = [])), 'Unreadable reply at 0.children.0.children.0.icon: Invalid input: expected object, received array'],
+    ['an object where an array goes', deep((n) => (n.children = {})), 'Unreadable reply at 0.children.0.children.0.children: Invalid input: expected array, received object'],
+    ['an array where a map goes', deep((n) => (n.data = [])), 'Unreadable reply at 0.children.0.children.0.data: Invalid input: expected record, received array'],
+    ['a class instance where a map goes', deep((n) => (n.data = new Date(0))), 'Unreadable reply at 0.children.0.children.0.data: Invalid input: expected record, received Date'],
+    ['a bad list item after good ones', deep((n) => (n.tags = ['a', 'b', 3])), 'Unreadable reply at 0.children.0.children.0.tags.2: Invalid input: expected string, received number'],
+    ['a bad node deep in a chain', chain(30, { count: null }), `Unreadable reply at ${Array(29).fill('0.children').join('.')}.0.count: Invalid input: expected number, received null`],
+    ['not an array at all', { 0: good()[0] }, 'Unreadable reply: Invalid input: expected array, received object'],
+  ])('%s', (_name, json, message) => {
+    const { fast, slow } = readBoth(Tree, json);
+    expect(fast === UNREADABLE).toBe(!slow.success);
+    if (message === null) {
+      expect(fast).toStrictEqual(slow.data);
+      expect(differences(fast, slow.data)).toEqual([]);
+      return;
+    }
+    let thrown: unknown;
+    try {
+      readJson(Tree, json);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(JsonReadError);
+    expect((thrown as JsonReadError).message).toBe(message);
+    expect((thrown as JsonReadError).issues).toEqual(slow.error?.issues);
+  });
+
+  it('accepts exactly what the schema library accepts, and reads it alike, whatever the reply', () => {
+    // Each key absent, undefined, of its kind or any JSON (NaN and the infinities included).
+    const key = <T>(valid: fc.Arbitrary<T>) =>
+      fc.oneof(
+        { arbitrary: valid, weight: 12 },
+        fc.constant(undefined),
+        fc.jsonValue(),
+        fc.constantFrom(NaN, Infinity, -Infinity, -0),
+      );
+    const { node } = fc.letrec<{ node: unknown }>((tie) => ({
+      node: fc.record(
+        {
+          id: key(fc.string()),
+          count: key(fc.double()),
+          price: key(fc.option(fc.double())),
+          icon: key(fc.record({ url: key(fc.string()), key: key(fc.string()), usage: key(fc.constantFrom('IMAGE', 'VIDEO')) }, { requiredKeys: [] })),
+          tags: key(fc.array(key(fc.string()), { maxLength: 3 })),
+          data: key(fc.dictionary(fc.oneof(fc.string(), fc.constant('__proto__')), fc.jsonValue(), { maxKeys: 3 })),
+          raw: key(fc.jsonValue()),
+          children: fc.oneof({ depthSize: 'small' }, fc.constant([]), fc.array(tie('node'), { maxLength: 2 })),
+          extra: fc.jsonValue(),
+        },
+        { requiredKeys: [] },
+      ),
+    }));
+    fc.assert(
+      fc.property(fc.array(node, { maxLength: 3 }), (json) => {
+        const { fast, slow } = readBoth(Tree, json);
+        expect(fast === UNREADABLE).toBe(!slow.success);
+        if (slow.success) expect(differences(fast, slow.data)).toEqual([]);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('passes values of any kind on as they are, and makes every object, list and map anew', () => {
+    const json = good();
+    const data = { nested: { a: 1 } };
+    const raw = { anything: [1] };
+    Object.assign(json[0], { data, raw });
+    const [fast] = readJson(Tree, json) as unknown as [{ fields: { raw: unknown; data: { nested: unknown }; tags: unknown } }];
+    const [slow] = Tree.safeParse(json, { jitless: true }).data as typeof fast[];
+    expect(fast.fields.raw).toBe(raw);
+    expect(slow.fields.raw).toBe(raw);
+    expect(fast.fields.data).not.toBe(data);
+    expect(fast.fields.data.nested).toBe(data.nested);
+    expect(fast.fields.tags).not.toBe(json[0].tags);
+  });
+
+  it.each<[string, JsonSchema, unknown]>([
+    // A default that is an object is copied for every read that takes it.
+    ['an absent key with a default', J.obj({ a: _default(nullable(J.map()), { x: 1 }) }), {}],
+    // A transform of a key takes undefined without making the key required;
+    // what it makes of it is kept only when the key was there.
+    ['an absent key read by a transform', J.obj({ t: transform((v: unknown) => v) }), {}],
+    ['a present undefined key read by a transform', J.obj({ t: transform((v: unknown) => v) }), { t: undefined }],
+    ['an absent key a transform makes a value of', J.obj({ t: transform((v: unknown) => v ?? 0) }), {}],
+  ])('%s reads as the schema library reads it', (_name, schema, json) => {
+    const first = expectSameValue(schema, json);
+    const again = expectSameValue(schema, json);
+    for (const key of Object.keys(first as object)) {
+      const value = (first as Record<string, unknown>)[key];
+      if (typeof value === 'object' && value !== null) expect((again as Record<string, unknown>)[key]).not.toBe(value);
+    }
+  });
+});
+
+describe('schemas the compiler does not know', () => {
+  it.each<[string, JsonSchema, unknown, unknown]>([
+    ['a check of a string', J.obj({ name: string().check(minLength(2)) }), { name: 'ab' }, { name: 'a' }],
+    ['an optional key', J.obj({ name: optional(J.str()) }), {}, { name: 1 }],
+    ['a strict object', strictObject({ name: J.str() }), { name: 'a' }, { name: 'a', extra: 1 }],
+    ['a literal', J.obj({ kind: literal('x') }), { kind: 'x' }, { kind: 'y' }],
+    ['an unknown kind deep inside', J.list(J.obj({ inner: J.list(J.obj({ kind: literal(1) })) })), [{ inner: [{ kind: 1 }] }], [{ inner: [{ kind: 2 }] }]],
+  ])('%s: read by the schema library alone', (_name, schema, good, bad) => {
+    expect(compiledReader(schema)).toBeUndefined();
+    expect(readJson(schema, good)).toStrictEqual(schema.safeParse(good).data);
+    expect(() => readJson(schema, bad)).toThrow(JsonReadError);
+  });
+
+  it('keeps no reader of a recursive schema that did not compile, not even of its parts', () => {
+    const children = array(lazy((): JsonSchema => node));
+    const node: JsonSchema = object({ children, kind: literal('n') });
+    expect(compiledReader(node)).toBeUndefined();
+    // The children were compiled before the literal failed the node, around
+    // the node's unfinished reader; they are compiled afresh, and fail the same way.
+    expect(compiledReader(children)).toBeUndefined();
+    expect(readJson(children, [{ kind: 'n', children: [] }])).toEqual([{ kind: 'n', children: [] }]);
+  });
+
+  it('leaves a transform that reports an issue of its own to the schema library', () => {
+    const Checked = pipe(
+      J.obj({ n: J.num() }),
+      transform((v: { n: number }, ctx) => {
+        if (v.n < 0) ctx.issues.push({ code: 'custom', message: 'negative', input: v, path: ['n'] });
+        return v.n;
+      }),
+    );
+    expect(readJson(Checked, { n: 2 })).toBe(2);
+    expect(compiledReader(Checked)!({ n: -1 })).toBe(UNREADABLE);
+    expect(() => readJson(Checked, { n: -1 })).toThrow('Unreadable reply at n: negative');
+  });
+});
+
+describe('model schemas', () => {
+  it.each([
+    ['category tree', CategoryTreeResponse.schema],
+    ['configuration', ConfigsResponse.schema],
+    ['listing details', ListingDetailsResponse.schema],
+    ['sign-in reply', AccessTokenResponse.schema],
+    ['notification', NotificationResponse.schema],
+    ['saved search', FavoriteSearchResponse.schema],
+  ])('the %s compiles, so it is not read by the slow path', (_name, schema) => {
+    expect(compiledReader(schema)).toBeDefined();
+  });
+});
