@@ -1,5 +1,4 @@
 import * as fc from 'fast-check';
-import { _default, array, lazy, literal, minLength, nullable, object, optional, pipe, strictObject, string, transform } from 'zod/mini';
 
 import { AccessTokenResponse } from '@/features/auth/data/models/access_token_response';
 import { ProfileResponse } from '@/features/auth/data/models/profile_response';
@@ -23,6 +22,7 @@ import { call, seedAccounts, startFakeServer, type FakeServer } from '@test/fake
 
 import { UNREADABLE, compiledReader } from './compiled_reader';
 import { J, JsonReadError, readJson, type JsonSchema } from './json';
+import { readWithLibrary } from './zod_schema';
 
 /** Where `a` and `b` differ in prototypes, own keys (in order) or primitive values; none when alike. */
 function differences(a: unknown, b: unknown, path = '$', out: string[] = []): string[] {
@@ -33,20 +33,19 @@ function differences(a: unknown, b: unknown, path = '$', out: string[] = []): st
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) out.push(`${path}: prototype`);
   const keys = Reflect.ownKeys(a);
   const otherKeys = Reflect.ownKeys(b);
-  if (keys.join() !== otherKeys.join()) out.push(`${path}: keys ${keys.join()} / ${otherKeys.join()}`);
+  const named = (list: PropertyKey[]) => list.map(String).join();
+  if (named(keys) !== named(otherKeys)) out.push(`${path}: keys ${named(keys)} / ${named(otherKeys)}`);
   for (const key of keys) {
-    if (typeof key === 'string' && otherKeys.includes(key)) {
-      differences((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key], `${path}.${key}`, out);
+    if (otherKeys.includes(key)) {
+      differences((a as Record<PropertyKey, unknown>)[key], (b as Record<PropertyKey, unknown>)[key], `${path}.${String(key)}`, out);
     }
   }
   return out;
 }
 
-/** The compiled reader's answer and the schema library's, for the same input. */
+/** For the same input, the compiled reader's answer and the schema library's, read with the library schema made from the same schema. */
 function readBoth(schema: JsonSchema, json: unknown) {
-  const read = compiledReader(schema);
-  if (read === undefined) throw new Error('the schema did not compile');
-  return { fast: read(json), slow: schema.safeParse(json, { jitless: true }) };
+  return { fast: compiledReader(schema)(json), slow: readWithLibrary(schema, json) };
 }
 
 /** Both readers accept `json` and give alike values (classes, keys, undefined keys and all). */
@@ -305,7 +304,7 @@ describe('compiled readers on malformed and unusual replies', () => {
     const raw = { anything: [1] };
     Object.assign(json[0], { data, raw });
     const [fast] = readJson(Tree, json) as unknown as [{ fields: { raw: unknown; data: { nested: unknown }; tags: unknown } }];
-    const [slow] = Tree.safeParse(json, { jitless: true }).data as typeof fast[];
+    const [slow] = readWithLibrary(Tree, json).data as typeof fast[];
     expect(fast.fields.raw).toBe(raw);
     expect(slow.fields.raw).toBe(raw);
     expect(fast.fields.data).not.toBe(data);
@@ -313,70 +312,39 @@ describe('compiled readers on malformed and unusual replies', () => {
     expect(fast.fields.tags).not.toBe(json[0].tags);
   });
 
+  const tag = Symbol('tag');
+  const Listed = J.obj({ id: J.str() });
   it.each<[string, JsonSchema, unknown]>([
-    // A default that is an object is copied for every read that takes it.
-    ['an absent key with a default', J.obj({ a: _default(nullable(J.map()), { x: 1 }) }), {}],
-    // A transform of a key takes undefined without making the key required;
-    // what it makes of it is kept only when the key was there.
-    ['an absent key read by a transform', J.obj({ t: transform((v: unknown) => v) }), {}],
-    ['a present undefined key read by a transform', J.obj({ t: transform((v: unknown) => v) }), { t: undefined }],
-    ['an absent key a transform makes a value of', J.obj({ t: transform((v: unknown) => v ?? 0) }), {}],
+    // A lazy key takes absence (or not) as the schema it stands for does.
+    ['an absent lazy key of an optional schema', J.obj({ a: J.lazy(() => J.opt(J.str())) }), {}],
+    ['an absent lazy key of a value of any kind', J.obj({ a: J.lazy(() => J.any()) }), {}],
+    ['a key of any kind, undefined through the prototype', J.obj({ a: J.any() }), Object.create({ a: undefined })],
+    ['a present undefined lazy key of a value of any kind', J.obj({ a: J.lazy(() => J.any()) }), { a: undefined }],
+    // A declared "__proto__" is neither required, read nor written.
+    ['a declared "__proto__" key, absent', J.obj({ ['__proto__']: J.str(), a: J.num() }), { a: 1 }],
+    ['a declared "__proto__" key, present', J.obj({ ['__proto__']: J.str(), a: J.num() }), JSON.parse('{"__proto__":5,"a":1}')],
+    ['a declared symbol key, present', J.obj({ [tag]: J.str(), a: J.num() }), { [tag]: 'x', a: 1 }],
+    ['a declared symbol key, absent', J.obj({ [tag]: J.str(), a: J.num() }), { a: 1 }],
+    ['an optional model that makes nothing', J.obj({ m: J.opt(J.model({}, () => undefined)) }), { m: {} }],
+    ['a model that makes nothing, as a key', J.obj({ m: J.model({}, () => undefined) }), { m: {} }],
+    ['an optional integer given -0.5', J.obj({ n: J.opt(J.int()) }), { n: -0.5 }],
+    ['a map with an own symbol key', J.obj({ m: J.map() }), { m: { a: 1, [tag]: 2 } }],
+    ['a map with a hidden symbol key', J.obj({ m: J.map() }), { m: Object.defineProperty({ a: 1 }, tag, { value: 2 }) }],
+    ['a list of objects through an optional key', J.obj({ l: J.opt(J.list(Listed)) }), { l: [{ id: 'a', x: 1 }] }],
   ])('%s reads as the schema library reads it', (_name, schema, json) => {
-    const first = expectSameValue(schema, json);
-    const again = expectSameValue(schema, json);
-    for (const key of Object.keys(first as object)) {
-      const value = (first as Record<string, unknown>)[key];
-      if (typeof value === 'object' && value !== null) expect((again as Record<string, unknown>)[key]).not.toBe(value);
-    }
+    const { fast, slow } = readBoth(schema, json);
+    expect(fast === UNREADABLE).toBe(!slow.success);
+    if (slow.success) expect(differences(fast, slow.data)).toEqual([]);
   });
 });
 
-describe('schemas the compiler does not know', () => {
-  it.each<[string, JsonSchema, unknown, unknown]>([
-    ['a check of a string', J.obj({ name: string().check(minLength(2)) }), { name: 'ab' }, { name: 'a' }],
-    ['an optional key', J.obj({ name: optional(J.str()) }), {}, { name: 1 }],
-    ['a strict object', strictObject({ name: J.str() }), { name: 'a' }, { name: 'a', extra: 1 }],
-    ['a literal', J.obj({ kind: literal('x') }), { kind: 'x' }, { kind: 'y' }],
-    ['an unknown kind deep inside', J.list(J.obj({ inner: J.list(J.obj({ kind: literal(1) })) })), [{ inner: [{ kind: 1 }] }], [{ inner: [{ kind: 2 }] }]],
-  ])('%s: read by the schema library alone', (_name, schema, good, bad) => {
-    expect(compiledReader(schema)).toBeUndefined();
-    expect(readJson(schema, good)).toStrictEqual(schema.safeParse(good).data);
-    expect(() => readJson(schema, bad)).toThrow(JsonReadError);
-  });
-
-  it('keeps no reader of a recursive schema that did not compile, not even of its parts', () => {
-    const children = array(lazy((): JsonSchema => node));
-    const node: JsonSchema = object({ children, kind: literal('n') });
-    expect(compiledReader(node)).toBeUndefined();
-    // The children were compiled before the literal failed the node, around
-    // the node's unfinished reader; they are compiled afresh, and fail the same way.
-    expect(compiledReader(children)).toBeUndefined();
-    expect(readJson(children, [{ kind: 'n', children: [] }])).toEqual([{ kind: 'n', children: [] }]);
-  });
-
-  it('leaves a transform that reports an issue of its own to the schema library', () => {
-    const Checked = pipe(
-      J.obj({ n: J.num() }),
-      transform((v: { n: number }, ctx) => {
-        if (v.n < 0) ctx.issues.push({ code: 'custom', message: 'negative', input: v, path: ['n'] });
-        return v.n;
-      }),
-    );
-    expect(readJson(Checked, { n: 2 })).toBe(2);
-    expect(compiledReader(Checked)!({ n: -1 })).toBe(UNREADABLE);
-    expect(() => readJson(Checked, { n: -1 })).toThrow('Unreadable reply at n: negative');
-  });
-});
-
-describe('model schemas', () => {
-  it.each([
-    ['category tree', CategoryTreeResponse.schema],
-    ['configuration', ConfigsResponse.schema],
-    ['listing details', ListingDetailsResponse.schema],
-    ['sign-in reply', AccessTokenResponse.schema],
-    ['notification', NotificationResponse.schema],
-    ['saved search', FavoriteSearchResponse.schema],
-  ])('the %s compiles, so it is not read by the slow path', (_name, schema) => {
-    expect(compiledReader(schema)).toBeDefined();
+describe('lazy schemas', () => {
+  it('ask for the schema they stand for on the first read, once for both readers', () => {
+    const get = jest.fn((): JsonSchema => J.str());
+    const Names = J.list(J.lazy(get));
+    expect(get).not.toHaveBeenCalled();
+    expect(readJson(Names, ['a'])).toEqual(['a']);
+    expect(() => readJson(Names, [1])).toThrow('Unreadable reply at 0: Invalid input: expected string, received number');
+    expect(get).toHaveBeenCalledTimes(1);
   });
 });

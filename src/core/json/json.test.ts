@@ -56,6 +56,54 @@ describe('JSON readers', () => {
   });
 });
 
+describe('the schema library', () => {
+  /** A category of the tree as the server sends it, with an icon and `subcategories`. */
+  const category = (id: string, subcategories: unknown[] = []) => ({
+    id,
+    parentId: null,
+    name: id,
+    slug: id,
+    icon: { url: `https://cdn.test/${id}.png`, key: id, usage: 'CATEGORY_ICON' },
+    showPrice: true,
+    showDeliveryInformation: false,
+    isStateRequired: false,
+    featureSets: [],
+    attributes: [],
+    subcategories,
+    subcategoriesCount: subcategories.length,
+  });
+
+  afterEach(() => jest.dontMock('zod/mini'));
+
+  it('is not loaded to read a good reply, and says why a bad one is unreadable', () => {
+    let loaded = false;
+    jest.isolateModules(() => {
+      jest.doMock('zod/mini', () => {
+        loaded = true;
+        return jest.requireActual('zod/mini');
+      });
+      // Required here, so that they and what they import load with the library mocked.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const json = require('./json') as typeof import('./json');
+      type Models = typeof import('@/features/shared/data/models/category_tree_response');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { CategoryTreeResponse } = require('@/features/shared/data/models/category_tree_response') as Models;
+      const Tree = json.J.list(CategoryTreeResponse.schema);
+
+      const [root] = json.readJson(Tree, [category('cars', [category('sedans')])]);
+      expect(root).toBeInstanceOf(CategoryTreeResponse);
+      expect(root.subcategories[0].icon?.key).toBe('sedans');
+      expect(loaded).toBe(false);
+
+      const bad = [category('cars', [{ ...category('sedans'), subcategoriesCount: '0' }])];
+      expect(() => json.readJson(Tree, bad)).toThrow(
+        'Unreadable reply at 0.subcategories.0.subcategoriesCount: Invalid input: expected number, received string',
+      );
+      expect(loaded).toBe(true);
+    });
+  });
+});
+
 describe('nesting', () => {
   /** `levels` objects or arrays inside each other, the innermost holding 1. */
   const nested = (levels: number, wrap: (inner: unknown, level: number) => unknown): unknown => {

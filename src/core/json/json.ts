@@ -1,41 +1,38 @@
-import {
-  _default,
-  array,
-  boolean,
-  config,
-  lazy,
-  locales,
-  nullable,
-  number,
-  object,
-  overwrite,
-  pipe,
-  record,
-  string,
-  transform,
-  unknown,
-  type ZodMiniObject,
-  type ZodMiniType,
-  type core,
-  type output,
-} from 'zod/mini';
+import type { core } from 'zod/mini';
 
 import { UNREADABLE, compiledReader } from './compiled_reader';
+import {
+  schemaNode,
+  type JsonSchema,
+  type SchemaOutput,
+  type SchemaShape,
+  type ShapeOutput,
+} from './schema_node';
 import { wireSchema } from './wire_enum';
 
-/** A reader of JSON into `Out` (what `readJson` takes and the models' `schema`). */
-export type JsonSchema<Out = unknown, In = unknown> = ZodMiniType<Out, In>;
+export type { JsonSchema };
+
+/** One reason a reply is unreadable, as the schema library reports it. */
+export type JsonIssue = core.$ZodIssue;
 
 /** A reply that does not have the shape its model expects. */
 export class JsonReadError extends Error {
   constructor(
     message: string,
-    readonly issues: readonly core.$ZodIssue[] = [],
+    readonly issues: readonly JsonIssue[] = [],
   ) {
     super(message);
     this.name = 'JsonReadError';
   }
 }
+
+// The schemas of one value each are shared: they are frozen and hold nothing.
+const stringSchema = schemaNode<string, string>({ kind: 'string' });
+const numberSchema = schemaNode<number, number>({ kind: 'number' });
+const integerSchema = schemaNode<number, number>({ kind: 'integer' });
+const booleanSchema = schemaNode<boolean, boolean>({ kind: 'boolean' });
+const unknownSchema = schemaNode<unknown, unknown>({ kind: 'unknown' });
+const mapSchema = schemaNode<Record<string, unknown>, Record<string, unknown>>({ kind: 'map' });
 
 /**
  * Building blocks of the JSON readers. Every model reads its reply through
@@ -45,41 +42,34 @@ export class JsonReadError extends Error {
  * text the app does not know is an error even for an optional key.
  */
 export const J = {
-  str: () => string(),
-  bool: () => boolean(),
-  /** Any JSON number, kept as it is. */
-  num: () => number(),
-  /** Any JSON number, truncated towards zero. */
-  // An overwrite rather than a transform: the value stays a number, and zod
-  // runs it as a check of the number schema instead of a second pipeline stage.
-  int: () => number().check(overwrite((n: number) => Math.trunc(n))),
+  str: () => stringSchema,
+  bool: () => booleanSchema,
+  /** Any finite JSON number, kept as it is. */
+  num: () => numberSchema,
+  /** Any finite JSON number, truncated towards zero. */
+  int: () => integerSchema,
   /** A JSON object whose contents are kept as they are. */
-  map: () => record(string(), unknown()),
-  /** Any JSON value, kept as it is. */
-  any: () => unknown(),
+  map: () => mapSchema,
+  /** Any JSON value, kept as it is; the key must be there all the same. */
+  any: () => unknownSchema,
   /** Optional: missing or null both read as `null`. */
-  // A default rather than a transform: a missing key takes null without a
-  // pipeline stage per optional field, which the large start-up replies
-  // (the category tree above all) feel on every key.
   opt: <S extends JsonSchema>(schema: S) =>
-    _default(nullable(schema), null as never) as unknown as JsonSchema<
-      output<S> | null,
-      unknown
-    >,
+    schemaNode<SchemaOutput<S> | null>({ kind: 'optional', inner: schema }),
   /**
    * A string enumeration; `values` is a TypeScript string enum or a map of
    * member to wire text. The same schema as the enumeration's `wireEnum` readers.
    */
   enumOf: wireSchema,
-  list: <S extends JsonSchema>(item: S) => array(item),
+  list: <S extends JsonSchema>(item: S) => schemaNode<SchemaOutput<S>[]>({ kind: 'list', item }),
   /** A schema that refers to itself (a tree), named through `get`. */
-  lazy: <T>(get: () => JsonSchema<T>): JsonSchema<T> => lazy(get),
-  obj: <Shape extends core.$ZodLooseShape>(shape: Shape): ZodMiniObject<Shape> => object(shape),
+  lazy: <T>(get: () => JsonSchema<T>): JsonSchema<T> => schemaNode<T>({ kind: 'lazy', get }),
+  obj: <Shape extends SchemaShape>(shape: Shape) =>
+    schemaNode<ShapeOutput<Shape>>({ kind: 'object', shape }),
   /** An object of `shape` read into a model: `J.model(shape, (j) => new Thing(j))`. */
-  model: <Shape extends core.$ZodLooseShape, T>(
+  model: <Shape extends SchemaShape, T>(
     shape: Shape,
-    make: (fields: output<ZodMiniObject<Shape>>) => T,
-  ): JsonSchema<T> => pipe(object(shape), transform(make)),
+    make: (fields: ShapeOutput<Shape>) => T,
+  ): JsonSchema<T> => schemaNode<T>({ kind: 'model', shape, make }),
 };
 
 /**
@@ -88,8 +78,8 @@ export const J = {
  * `interface X extends JFields<typeof shape> {}` beside its class, so the
  * class carries exactly the keys its reader checks, with their read types.
  */
-export type JFields<Shape extends core.$ZodShape> = {
-  readonly [K in keyof Shape]: ReadOnlyList<output<Shape[K]>>;
+export type JFields<Shape extends SchemaShape> = {
+  readonly [K in keyof Shape]: ReadOnlyList<SchemaOutput<Shape[K]>>;
 };
 
 /** `shape` without `keys`, in its order: a smaller schema shape built from a larger one. */
@@ -165,39 +155,26 @@ function nestsDeeperThan(value: unknown, max: number): boolean {
   return false;
 }
 
-const readOptions = { jitless: true } as const;
-
-// The schema library's small API leaves its messages out unless a language is
-// set; the reasons of an unreadable reply are written in English. Set on the
-// first read the library makes, so that loading this module does not load
-// the schema library.
-let messagesSet = false;
+/** The reader of unreadable replies, which loads the schema library: asked for on the first one. */
+function schemaLibrary(): typeof import('./zod_schema') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./zod_schema') as typeof import('./zod_schema');
+}
 
 /**
  * Reads `json` with `schema`; anything wrong anywhere makes the whole reply
  * unreadable, and so does nesting deeper than `MAX_JSON_DEPTH`.
  */
-export function readJson<S extends JsonSchema>(schema: S, json: unknown): output<S> {
+export function readJson<S extends JsonSchema>(schema: S, json: unknown): SchemaOutput<S> {
   if (nestsDeeperThan(json, MAX_JSON_DEPTH)) {
     throw new JsonReadError(`Unreadable reply: nested deeper than ${MAX_JSON_DEPTH} levels`);
   }
-  // A reader compiled from the schema reads a good reply in one pass, with
-  // the library's answer. It says no more of a bad one than that it is bad:
-  // the library reads that again, and says where and why.
-  const read = compiledReader(schema);
-  if (read !== undefined) {
-    const value = read(json);
-    if (value !== UNREADABLE) return value as output<S>;
-  }
-  // Without the schema library's compiled fast path: a reply of each kind is
-  // read a few times per session, and compiling a reader for every object
-  // shape costs more than it saves: a fresh process reads the start-up's
-  // replies in about half the time without it.
-  if (!messagesSet) {
-    config(locales.en());
-    messagesSet = true;
-  }
-  const result = schema.safeParse(json, readOptions);
+  // A reader compiled from the schema reads a good reply in one pass. It
+  // says no more of a bad one than that it is bad: the schema library reads
+  // that again, and says where and why.
+  const value = compiledReader(schema)(json);
+  if (value !== UNREADABLE) return value as SchemaOutput<S>;
+  const result = schemaLibrary().readWithLibrary(schema, json);
   if (!result.success) {
     const first = result.error.issues[0];
     const where = first ? first.path.join('.') : '';
@@ -206,7 +183,7 @@ export function readJson<S extends JsonSchema>(schema: S, json: unknown): output
       result.error.issues,
     );
   }
-  return result.data;
+  return result.data as SchemaOutput<S>;
 }
 
 /**

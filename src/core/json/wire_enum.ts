@@ -1,7 +1,5 @@
-import { enum as enumeration, type core } from 'zod/mini';
-
 import type { TranslationKey } from '@/toolkit/translation';
-import type { JsonSchema } from './json';
+import { schemaNode, type JsonSchema } from './schema_node';
 
 /** A TypeScript string enum, or any map of member name to wire text. */
 export type WireValues = Readonly<Record<string, string>>;
@@ -29,10 +27,10 @@ const schemas = new WeakMap<WireValues, JsonSchema>();
 export function wireSchema<T extends WireValues>(values: T): JsonSchema<T[keyof T], string> {
   let schema = schemas.get(values);
   if (schema === undefined) {
-    schema = enumeration(values as unknown as core.util.EnumLike);
+    schema = schemaNode<T[keyof T], string>({ kind: 'enum', values });
     schemas.set(values, schema);
   }
-  return schema as unknown as JsonSchema<T[keyof T], string>;
+  return schema as JsonSchema<T[keyof T], string>;
 }
 
 /**
