@@ -77,3 +77,34 @@ export function listingDetailsJson(overrides: Record<string, unknown> = {}): Rec
     ...overrides,
   });
 }
+
+/**
+ * A new listing's request body as the listing form writes it (every key,
+ * the unset ones null); keys given in `overrides` replace the defaults.
+ */
+export function listingRequestJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    title: 'Two-seat sofa',
+    description: 'Two seats, no scratches',
+    categoryId: 'cat-cars-sale',
+    stateId: 'st-damascus',
+    cityId: null,
+    address: null,
+    shouldDisplayAddress: false,
+    location: null,
+    shouldDisplayLocation: false,
+    price: 1500.5,
+    priceType: 'FIXED',
+    currency: 'USD',
+    offerType: 'OFFER',
+    phone: null,
+    shouldDisplayPhone: false,
+    features: [],
+    media: [],
+    attributeValues: [],
+    deliveryFeesIncluded: false,
+    deliveryStatesIds: [],
+    exchangeCategoryId: null,
+    ...overrides,
+  };
+}

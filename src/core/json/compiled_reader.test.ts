@@ -19,6 +19,7 @@ import { ReportReasonResponse } from '@/features/tickets/data/models/report_reas
 import { UserDetailsResponse } from '@/features/users/data/models/user_details_response';
 import { UserResponse } from '@/features/users/data/models/user_response';
 import { call, seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { listingRequestJson } from '@test/listing_json';
 
 import { UNREADABLE, compiledReader } from './compiled_reader';
 import { J, JsonReadError, readJson, type JsonSchema } from './json';
@@ -128,29 +129,7 @@ describe('compiled readers on the fake server’s replies', () => {
     expectSameValue(GeneratePresignedUrlResponse.schema, upload);
     const created = await post(
       '/listings',
-      {
-        title: 'Two-seat sofa',
-        description: null,
-        categoryId: 'cat-cars-sale',
-        stateId: 'st-damascus',
-        cityId: null,
-        address: null,
-        shouldDisplayAddress: false,
-        location: null,
-        shouldDisplayLocation: false,
-        price: 1500.5,
-        priceType: 'FIXED',
-        currency: 'USD',
-        offerType: 'OFFER',
-        phone: null,
-        shouldDisplayPhone: false,
-        features: [],
-        media: [],
-        attributeValues: [],
-        deliveryFeesIncluded: false,
-        deliveryStatesIds: [],
-        exchangeCategoryId: null,
-      },
+      listingRequestJson({ description: null }),
       server.db.issueToken(seedAccounts.rana.id),
     );
     expectSameValue(CreateListingResponse.schema, created);

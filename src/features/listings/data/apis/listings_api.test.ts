@@ -7,6 +7,7 @@ import { ApiClient, CancelToken } from '@/core/http/api_client';
 import { ApiErrorType } from '@/core/http/api_error';
 import { jsonFloat, type QueryValue } from '@/core/json/json';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
+import { listingRequestJson } from '@test/listing_json';
 import { listingsOf } from '../../../../../fake_server/seed/listings';
 
 import { ListingsApi, type ListingRequestBody, type MyListingsQueryBody } from './listings_api';
@@ -27,29 +28,7 @@ beforeEach(() => {
 
 /** A listing form's body, as the form writes it. */
 const requestOf = (title: string): ListingRequestBody & { json: Record<string, unknown> } => {
-  const json = {
-    title,
-    description: 'Two seats, no scratches',
-    categoryId: 'cat-cars-sale',
-    stateId: 'st-damascus',
-    cityId: null,
-    address: null,
-    shouldDisplayAddress: false,
-    location: null,
-    shouldDisplayLocation: false,
-    price: 1500.5,
-    priceType: 'FIXED',
-    currency: 'USD',
-    offerType: 'OFFER',
-    phone: null,
-    shouldDisplayPhone: false,
-    features: [],
-    media: [],
-    attributeValues: [],
-    deliveryFeesIncluded: false,
-    deliveryStatesIds: [],
-    exchangeCategoryId: null,
-  };
+  const json = listingRequestJson({ title });
   return { json, toJson: () => json };
 };
 
