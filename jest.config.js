@@ -35,6 +35,8 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esm.join("|")}))`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist'],
   moduleNameMapper: {
+    // The REST client goes through Node's HTTP stack here, as the fake server is a real one.
+    '^@/platform/http_transport$': '<rootDir>/src/platform/node_http_transport.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     'react-native-device-info': '<rootDir>/node_modules/react-native-device-info/jest/react-native-device-info-mock.js',

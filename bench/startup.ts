@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 // Start-up benchmark: the splash sequence (the six shared loads and the
 // profile restore of a stored session, sent together) against the fake server
 // with L ms added to every request, beside a plain Node HTTP client that sends
@@ -11,12 +8,11 @@
 // request (or sent more) fails the benchmark. The server runs in a process of
 // its own, as a real one would, so its work does not take turns with the
 // app's event loop.
-import axios from 'axios';
 import { fork, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
-import { URL as NodeUrl } from 'node:url';
 
+import { ApiClient } from '@/core/http/api_client';
 import { setupLocator } from '@/di/setup_locator';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
@@ -40,28 +36,6 @@ const expectedRequests = [
   'GET /slider-items +auth',
   'GET /tickets/report-reasons +auth',
 ];
-
-// Node works out `process.allowedNodeEnvironmentFlags` on the first read and
-// keeps it. Jest's sandboxed `process` copies the getter but not that memo, so
-// here every read builds the set of flags again (0.1-0.9 ms), and the Node
-// HTTP transport reads it twice per request. Keep the first answer, as Node
-// itself does, so the run measures the start-up and not the sandbox.
-Object.defineProperty(process, 'allowedNodeEnvironmentFlags', {
-  value: process.allowedNodeEnvironmentFlags,
-  configurable: true,
-});
-
-// The React Native test set-up makes `performance.now` a mock of `Date.now`
-// that records every call (the HTTP client reads it twice per request). Keep
-// the same clock without the recording, as a device's clock has none.
-performance.now = Date.now;
-
-// The Expo runtime installs its own script `URL` in place of Node's. The HTTP
-// client's Node transport parses every request address with the global `URL`
-// (0.1 ms a request in the script one); on a device its transport builds the
-// address as text and never parses it, and the plain client below hands its
-// address to Node, which parses it natively. Give the transport Node's own.
-globalThis.URL = NodeUrl as unknown as typeof URL;
 
 /** Milliseconds since `start`. The test environment's `performance.now` only counts whole milliseconds. */
 const msSince = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
@@ -109,9 +83,10 @@ async function startServerProcess(latencyMs: number): Promise<ServerProcess> {
 /** Signs the seeded user in through the API and answers the access token. */
 async function signIn(url: string): Promise<string> {
   const phone = seedAccounts.ahmad.phone;
-  await axios.post(`${url}/auth/login`, { phone });
-  const reply = await axios.post<{ accessToken: string }>(`${url}/auth/verify`, { phone, otp: '12345' });
-  return reply.data.accessToken;
+  const client = new ApiClient(url);
+  await client.post('/auth/login', { body: { phone } });
+  const reply = (await client.post('/auth/verify', { body: { phone, otp: '12345' } })) as { accessToken: string };
+  return reply.accessToken;
 }
 
 /** One start-up of the app with a stored session; answers its time in ms. */

@@ -31,7 +31,7 @@ describe('start-up', () => {
     expect(registry.find(FlavorsService).current).toBe(flavor);
     expect(registry.find(SharedPrefsService).getCurrentLanguage()).toBe('en');
     expect(registry.isRegistered(SecureStorageService)).toBe(true);
-    expect(registry.find(ApiClient).http.defaults.baseURL).toBe(flavor.apiBaseUrl);
+    expect(registry.find(ApiClient).baseUrl).toBe(flavor.apiBaseUrl);
     // REST clients are made on first use, once.
     expect(registry.isCreated(AuthApi)).toBe(false);
     const api = registry.find(AuthApi);

@@ -1,6 +1,10 @@
-import { AxiosError, create, isAxiosError, isCancel, type AxiosInstance, type Method } from 'axios';
-
 import { encodeQuery, writeJson, type QueryValue } from '@/core/json/json';
+import { httpTransport } from '@/platform/http_transport';
+import {
+  HttpFailureCode,
+  HttpTransportError,
+  type HttpTransport,
+} from '@/platform/http_transport_types';
 import { tr } from '@/toolkit/translation';
 import { ApiError, ApiErrorType } from './api_error';
 
@@ -36,11 +40,15 @@ export interface ApiRequestOptions {
 export interface ApiClientOptions {
   /**
    * Longest time one request may take, from sending to the last byte of the
-   * reply. The HTTP client has a single deadline per request, so it stands
-   * for the connect, send and receive limits together.
+   * reply. There is a single deadline per request, so it stands for the
+   * connect, send and receive limits together.
    */
   timeoutMs?: number;
+  /** The platform's HTTP stack; the tests may hand in another. */
+  transport?: HttpTransport;
 }
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** The receive limit; the connect (20 s) and send (30 s) limits fall inside it. */
 const defaultTimeoutMs = 60_000;
@@ -64,12 +72,29 @@ const certificateErrorCodes = new Set([
 // the text of a network error.
 const certificateFailureText = /CertPathValidator|SSLHandshake|SSLPeerUnverified|certificate/i;
 
-function isCertificateFailure(e: AxiosError): boolean {
-  if (e.code !== undefined && certificateErrorCodes.has(e.code)) return true;
-  if (e.code !== AxiosError.ERR_NETWORK) return false;
-  const request = e.request as { responseText?: unknown } | undefined;
-  const detail = typeof request?.responseText === 'string' ? request.responseText : '';
-  return certificateFailureText.test(e.message) || certificateFailureText.test(detail);
+function isCertificateFailure(e: HttpTransportError): boolean {
+  if (certificateErrorCodes.has(e.code)) return true;
+  if (e.code !== HttpFailureCode.network) return false;
+  return certificateFailureText.test(e.message) || certificateFailureText.test(e.detail ?? '');
+}
+
+/** The decoded body of a reply: its JSON, or the text itself when it is not JSON ("" when empty). */
+function decodeBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function queryText(query: Readonly<Record<string, QueryValue>>): string {
+  let out = '';
+  const params = encodeQuery(query);
+  for (const key of Object.keys(params)) {
+    out += `${out === '' ? '?' : '&'}${encodeURIComponent(key)}=${encodeURIComponent(params[key])}`;
+  }
+  return out;
 }
 
 /** The user text for the "message" of an error body: a text, or the texts of a list, one a line. */
@@ -115,55 +140,45 @@ function errorOfStatus(status: number, body: unknown): ApiError {
 
 /**
  * The one HTTP client of the REST API: base URL, default headers, the
- * request deadline, and the mapping of transport failures to `ApiError`.
- * It logs nothing, and has no interceptor and no retry: the access token
- * travels only as the "authorization" default header.
+ * request deadline, the decoding of replies and the mapping of failures to
+ * `ApiError`, over the platform's HTTP stack. It logs nothing, and has no
+ * interceptor and no retry: the access token travels only as the
+ * "authorization" default header.
  */
 export class ApiClient {
-  readonly http: AxiosInstance;
+  /** Every request path is relative to it. */
+  baseUrl: string;
+  private readonly timeoutMs: number;
+  private readonly transport: HttpTransport;
+  /** Sent with every request, in the letter case they were set with. */
+  private readonly headers: Record<string, string> = {
+    accept: 'application/json, text/plain, */*',
+    'content-type': 'application/json',
+  };
 
   constructor(baseUrl: string, options: ApiClientOptions = {}) {
-    this.http = create({
-      baseURL: baseUrl,
-      headers: { 'content-type': 'application/json' },
-      timeout: options.timeoutMs ?? defaultTimeoutMs,
-      validateStatus: (status) => status >= 200 && status < 300,
-      // A time-out is reported as ETIMEDOUT rather than as an aborted request.
-      transitional: { clarifyTimeoutError: true },
-      // The API is reached directly. Without this the Node transport (tests,
-      // tools) looks up the proxy variables of the environment and parses the
-      // address once more on every request; the device's transport has no
-      // such setting and uses the system's proxy as before.
-      proxy: false,
-      // The API does not redirect. The Node transport then sends through
-      // Node's own client instead of its redirect-following wrapper; the
-      // device's transport ignores the setting.
-      maxRedirects: 0,
-    });
+    this.baseUrl = baseUrl;
+    this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+    this.transport = options.transport ?? httpTransport;
   }
 
   /** Replaces the default header `name` (whatever its letter case); later requests carry it. */
   setHeader(name: string, value: string): void {
     this.removeHeader(name);
-    (this.http.defaults.headers as unknown as Record<string, unknown>)[name] = value;
+    this.headers[name] = value;
   }
 
   removeHeader(name: string): void {
     const lower = name.toLowerCase();
-    const headers = this.http.defaults.headers as unknown as Record<string, unknown>;
-    for (const bag of [headers, headers.common as Record<string, unknown> | undefined]) {
-      if (!bag) continue;
-      for (const key of Object.keys(bag)) if (key.toLowerCase() === lower) delete bag[key];
-    }
+    for (const key of Object.keys(this.headers))
+      if (key.toLowerCase() === lower) delete this.headers[key];
   }
 
   /** The current default value of header `name`, or null. */
   header(name: string): string | null {
     const lower = name.toLowerCase();
-    const headers = this.http.defaults.headers as unknown as Record<string, unknown>;
-    const key = Object.keys(headers).find((k) => k.toLowerCase() === lower);
-    const value = key === undefined ? undefined : headers[key];
-    return typeof value === 'string' ? value : null;
+    const key = Object.keys(this.headers).find((k) => k.toLowerCase() === lower);
+    return key === undefined ? null : this.headers[key];
   }
 
   get(path: string, options?: ApiRequestOptions): Promise<unknown> {
@@ -183,36 +198,49 @@ export class ApiClient {
   }
 
   /**
-   * Sends one request and answers the decoded JSON body of the reply (a body
-   * that is not JSON comes back as its text, and an empty one as ""), which
-   * the caller reads with its model's reader. Every failure is thrown as the
-   * transport error itself.
+   * Sends one request and answers the decoded JSON body of its 2xx reply (a
+   * body that is not JSON comes back as its text, and an empty one as ""),
+   * which the caller reads with its model's reader. Any other reply, and
+   * every failure to get one, is thrown as an `HttpTransportError`.
    */
   async request(method: Method, path: string, options: ApiRequestOptions = {}): Promise<unknown> {
-    const response = await this.http.request({
+    const reply = await this.transport.send({
       method,
-      url: path,
-      // No query, no parameters: the client then skips serialising an empty set.
-      params: options.query === undefined ? undefined : encodeQuery(options.query),
-      data: options.body === undefined ? undefined : writeJson(options.body),
+      url:
+        this.baseUrl.replace(/\/+$/, '') +
+        '/' +
+        path.replace(/^\/+/, '') +
+        (options.query === undefined ? '' : queryText(options.query)),
+      headers: this.headers,
+      body: options.body === undefined ? undefined : writeJson(options.body),
+      timeoutMs: this.timeoutMs,
       signal: options.cancelToken?.signal,
     });
-    return response.data;
+    const data = decodeBody(reply.text);
+    if (reply.status < 200 || reply.status >= 300) {
+      throw new HttpTransportError(
+        `Request failed with status code ${reply.status}`,
+        HttpFailureCode.badResponse,
+        { status: reply.status, data },
+      );
+    }
+    return data;
   }
 
   /** Whether `e` is a failure of this HTTP client (its time-outs and cancellations included). */
-  static isTransportError(e: unknown): e is AxiosError {
-    return isAxiosError(e) || isCancel(e);
+  static isTransportError(e: unknown): e is HttpTransportError {
+    return e instanceof HttpTransportError;
   }
 
   /** Turns a failed transport call into the `ApiError` the user sees. */
   static handleTransportError(e: unknown): ApiError {
-    if (isCancel(e)) return new ApiError(ApiErrorType.cancelled, tr('errors.unknown'));
-    if (!isAxiosError(e)) return new ApiError(ApiErrorType.network, tr('errors.connection'));
+    if (!(e instanceof HttpTransportError))
+      return new ApiError(ApiErrorType.network, tr('errors.connection'));
+    if (e.code === HttpFailureCode.cancelled)
+      return new ApiError(ApiErrorType.cancelled, tr('errors.unknown'));
     if (e.response) {
       const status = e.response.status;
-      if (typeof status !== 'number' || status === 0)
-        return new ApiError(ApiErrorType.unexpected, tr('errors.unknown'));
+      if (status === 0) return new ApiError(ApiErrorType.unexpected, tr('errors.unknown'));
       return errorOfStatus(status, e.response.data);
     }
     if (isCertificateFailure(e)) return new ApiError(ApiErrorType.badGateway, tr('errors.unknown'));

@@ -175,7 +175,7 @@ describe('the choices of the dialog', () => {
 
   test('a failed sending closes the dialog silently and asks again in a week', async () => {
     const { store, prompt, controller, client } = await shownDialog();
-    client.http.defaults.baseURL = 'http://127.0.0.1:9';
+    client.baseUrl = 'http://127.0.0.1:9';
     await controller.submit(5, 'nice');
     expect(prompt.closed).toBe(1);
     expect(feedback.shown).toEqual([]);

@@ -43,7 +43,7 @@ describe('following users', () => {
     const follow = registry.find(FollowController);
     const profile = h.auth.profile.value;
     // Nothing listens on this port any more: a connection failure.
-    h.client.http.defaults.baseURL = 'http://127.0.0.1:9';
+    h.client.baseUrl = 'http://127.0.0.1:9';
     const running = follow.follow(seedAccounts.rana.id, 'Rana');
     expect(follow.inProgressIds.value).toEqual([seedAccounts.rana.id]);
     await running;

@@ -1,7 +1,6 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
-import { isCancel } from 'axios';
 
 import { ApiClient, CancelToken } from '@/core/http/api_client';
 import { ApiErrorType } from '@/core/http/api_error';
@@ -262,7 +261,7 @@ describe('AuthApi', () => {
     const token = new CancelToken();
     token.cancel();
     const failure = await call(token).catch((e: unknown) => e);
-    expect(isCancel(failure)).toBe(true);
+    expect(ApiClient.handleTransportError(failure).type).toBe(ApiErrorType.cancelled);
     expect(server.log.entries).toHaveLength(0);
   });
 });

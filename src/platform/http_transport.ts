@@ -1,0 +1,60 @@
+import {
+  cancelledError,
+  HttpFailureCode,
+  HttpTransportError,
+  timedOutError,
+  type HttpTransport,
+} from './http_transport_types';
+
+/**
+ * The device's and the web preview's HTTP stack: the platform's
+ * XMLHttpRequest, which follows redirects and decompresses by itself. On
+ * Android a rejected certificate comes back only as the text of the network
+ * error, which the error's `detail` carries.
+ */
+export const httpTransport: HttpTransport = {
+  send({ method, url, headers, body, timeoutMs, signal }) {
+    return new Promise((resolve, reject) => {
+      if (signal?.aborted) {
+        reject(cancelledError());
+        return;
+      }
+      const xhr = new XMLHttpRequest();
+      const onAbort = () => xhr.abort();
+      const settle = () => signal?.removeEventListener('abort', onAbort);
+      xhr.open(method, url, true);
+      for (const name of Object.keys(headers)) xhr.setRequestHeader(name, headers[name]);
+      xhr.timeout = timeoutMs;
+      xhr.onload = () => {
+        settle();
+        resolve({
+          status: xhr.status,
+          text: typeof xhr.responseText === 'string' ? xhr.responseText : '',
+        });
+      };
+      xhr.onerror = (event) => {
+        settle();
+        const message = (event as { message?: unknown } | undefined)?.message;
+        const detail = typeof xhr.responseText === 'string' ? xhr.responseText : undefined;
+        reject(
+          new HttpTransportError(
+            typeof message === 'string' && message !== '' ? message : 'Network Error',
+            HttpFailureCode.network,
+            undefined,
+            detail,
+          ),
+        );
+      };
+      xhr.ontimeout = () => {
+        settle();
+        reject(timedOutError(timeoutMs));
+      };
+      xhr.onabort = () => {
+        settle();
+        reject(cancelledError());
+      };
+      signal?.addEventListener('abort', onAbort);
+      xhr.send(body ?? null);
+    });
+  },
+};

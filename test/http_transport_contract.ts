@@ -1,0 +1,108 @@
+import { createServer, type AddressInfo } from 'node:net';
+
+import {
+  HttpFailureCode,
+  HttpTransportError,
+  type HttpTransport,
+  type HttpTransportRequest,
+} from '@/platform/http_transport_types';
+import { startFakeServer, type FakeServer } from '@test/fake_server';
+
+/** A loopback port on which nothing listens. */
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+async function failureOf(call: Promise<unknown>): Promise<HttpTransportError> {
+  const outcome = await call.then(
+    () => new Error('the request succeeded'),
+    (e: unknown) => e,
+  );
+  expect(outcome).toBeInstanceOf(HttpTransportError);
+  return outcome as HttpTransportError;
+}
+
+/**
+ * What every HTTP stack of the platform layer must do, against the fake
+ * server: the REST client relies on each of these.
+ */
+export function describeHttpTransport(name: string, transport: HttpTransport): void {
+  describe(name, () => {
+    let server: FakeServer;
+    beforeAll(async () => {
+      server = await startFakeServer();
+    });
+    afterAll(async () => {
+      // A client's keep-alive sockets and the hung request would hold the worker open.
+      server.app.server.closeAllConnections();
+      await server.close();
+    });
+    afterEach(() => {
+      server.clearInjections();
+      server.log.clear();
+    });
+
+    const request = (over: Partial<HttpTransportRequest>): HttpTransportRequest => ({
+      method: 'GET',
+      url: `${server.url}/echo`,
+      headers: { accept: 'application/json', authorization: 'Bearer probe' },
+      timeoutMs: 5000,
+      ...over,
+    });
+
+    it('answers a reply of any status with its body as text, and sends the headers and body as given', async () => {
+      server.inject({ path: '/echo', status: 200, body: { ok: 'نعم' } });
+      expect(await transport.send(request({}))).toEqual({ status: 200, text: '{"ok":"نعم"}' });
+      expect(server.log.findLast({ path: '/echo' })?.headers.authorization).toBe('Bearer probe');
+
+      server.inject({ path: '/echo', status: 204, body: '' });
+      const posted = await transport.send(
+        request({
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{"n":1,"t":"ع"}',
+        }),
+      );
+      expect(posted).toEqual({ status: 204, text: '' });
+      expect(server.log.findLast({ path: '/echo' })?.body).toEqual({ n: 1, t: 'ع' });
+
+      server.inject({ path: '/echo', status: 404, body: { message: 'gone' } });
+      expect(await transport.send(request({}))).toEqual({
+        status: 404,
+        text: '{"message":"gone"}',
+      });
+    });
+
+    it('fails with its own codes for a deadline, a cancellation and a refused connection', async () => {
+      server.inject({ path: '/echo', hang: true });
+      const started = Date.now();
+      expect((await failureOf(transport.send(request({ timeoutMs: 200 })))).code).toBe(
+        HttpFailureCode.timedOut,
+      );
+      expect(Date.now() - started).toBeLessThan(3000);
+
+      const running = new AbortController();
+      const pending = failureOf(transport.send(request({ signal: running.signal })));
+      setTimeout(() => running.abort(), 50);
+      expect((await pending).code).toBe(HttpFailureCode.cancelled);
+
+      const before = new AbortController();
+      before.abort();
+      server.log.clear();
+      expect((await failureOf(transport.send(request({ signal: before.signal })))).code).toBe(
+        HttpFailureCode.cancelled,
+      );
+      expect(server.log.entries).toHaveLength(0);
+
+      const refused = await failureOf(
+        transport.send(request({ url: `http://127.0.0.1:${await closedPort()}/echo` })),
+      );
+      expect(refused.response).toBeUndefined();
+      expect([HttpFailureCode.network, 'ECONNREFUSED']).toContain(refused.code);
+    });
+  });
+}
