@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 // Grid benchmark, in the phone layout (a 390 x 844 window: two columns): 200
 // seeded listings rendered in ListingsGrid and, in the same run, in a plain
 // React Native FlatList grid of the same cards. Prints the time per card of

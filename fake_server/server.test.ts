@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { Agent, request as httpRequest } from 'node:http';
 import { io as connectSocket } from 'socket.io-client';
 

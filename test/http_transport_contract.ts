@@ -36,11 +36,7 @@ export function describeHttpTransport(name: string, transport: HttpTransport): v
     beforeAll(async () => {
       server = await startFakeServer();
     });
-    afterAll(async () => {
-      // A client's keep-alive sockets and the hung request would hold the worker open.
-      server.app.server.closeAllConnections();
-      await server.close();
-    });
+    afterAll(() => server.close());
     afterEach(() => {
       server.clearInjections();
       server.log.clear();
@@ -54,27 +50,53 @@ export function describeHttpTransport(name: string, transport: HttpTransport): v
       ...over,
     });
 
+    const sent = async (over: Partial<HttpTransportRequest>) => {
+      const { status, text, bytes } = await transport.send(request(over));
+      return { status, text, bytes };
+    };
+
     it('answers a reply of any status with its body as text, and sends the headers and body as given', async () => {
       server.inject({ path: '/echo', status: 200, body: { ok: 'نعم' } });
-      expect(await transport.send(request({}))).toEqual({ status: 200, text: '{"ok":"نعم"}' });
+      expect(await sent({})).toEqual({ status: 200, text: '{"ok":"نعم"}' });
       expect(server.log.findLast({ path: '/echo' })?.headers.authorization).toBe('Bearer probe');
 
       server.inject({ path: '/echo', status: 204, body: '' });
-      const posted = await transport.send(
-        request({
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: '{"n":1,"t":"ع"}',
-        }),
-      );
+      const body = '{"n":1,"t":"ع"}';
+      const posted = await sent({
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
       expect(posted).toEqual({ status: 204, text: '' });
       expect(server.log.findLast({ path: '/echo' })?.body).toEqual({ n: 1, t: 'ع' });
 
       server.inject({ path: '/echo', status: 404, body: { message: 'gone' } });
-      expect(await transport.send(request({}))).toEqual({
-        status: 404,
-        text: '{"message":"gone"}',
+      expect(await sent({})).toEqual({ status: 404, text: '{"message":"gone"}' });
+    });
+
+    it('answers the bytes and headers of a download, reporting progress to the last byte', async () => {
+      const bytes = Buffer.alloc(300_000, 7);
+      bytes[0] = 0xff;
+      server.db.files.set('probe/blob.bin', {
+        key: 'probe/blob.bin',
+        usage: 'CHAT_DOCUMENT',
+        contentType: 'application/octet-stream',
+        bytes,
       });
+      const progress: [number, number | null][] = [];
+      const reply = await transport.send(
+        request({
+          url: `${server.url}/storage/probe/blob.bin`,
+          headers: {},
+          responseType: 'bytes',
+          onDownloadProgress: (received, total) => progress.push([received, total]),
+        }),
+      );
+      expect(reply.status).toBe(200);
+      expect(reply.bytes && Buffer.from(reply.bytes).equals(bytes)).toBe(true);
+      expect(reply.header('Content-Type')).toBe('application/octet-stream');
+      expect(reply.header('x-not-sent')).toBeNull();
+      expect(progress.at(-1)).toEqual([bytes.length, bytes.length]);
     });
 
     it('fails with its own codes for a deadline, a cancellation and a refused connection', async () => {

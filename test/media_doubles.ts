@@ -1,12 +1,21 @@
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { Transform } from 'node:stream';
+import { Transform, type Readable } from 'node:stream';
 
 import type { MediaPickChoice } from '@/features/media/data/enums/media_pick_source';
 import type { MediaDevice } from '@/features/media/services/media_upload_service';
 import type { MediaPrompts } from '@/features/media/services/media_prompts';
-import { axiosObjectStoreHttp } from '@/platform/axios_object_store_http';
 import type {
   MediaFiles,
   MediaPermission,
@@ -17,18 +26,44 @@ import type {
   VoiceRecorder,
 } from '@/platform/media_device_types';
 import type { ObjectStoreHttp } from '@/platform/object_store_http_types';
+import { streamedObjectStoreHttp, type StreamedPut } from '@/platform/object_store_put';
+
+/** Streams the body with Node's client, counting the bytes as they go out. */
+const nodePut: StreamedPut<Readable> = ({ url, headers, signal }, { body, size }, sent) =>
+  new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      url,
+      { method: 'PUT', headers: { ...headers, 'content-length': String(size) } },
+      (reply) => {
+        reply.resume();
+        reply.on('end', () => resolve(reply.statusCode ?? 0));
+        reply.on('error', reject);
+      },
+    );
+    const onAbort = () => outgoing.destroy(new Error('The upload was cancelled'));
+    signal?.addEventListener('abort', onAbort, { once: true });
+    outgoing.on('close', () => signal?.removeEventListener('abort', onAbort));
+    outgoing.on('error', reject);
+    let count = 0;
+    body.on('data', (chunk: Buffer) => sent((count += chunk.length)));
+    body.on('error', (error) => outgoing.destroy(error));
+    body.pipe(outgoing);
+  });
 
 /**
  * The object-store client as the app has it, on Node's HTTP stack: the body
  * is a read stream of the file. `chunkDelayMs` makes the file a slow reader,
  * so that a test can cancel while the body is going out.
  */
-export function nodeObjectStoreHttp(options: { chunkDelayMs?: number; chunkBytes?: number } = {}): ObjectStoreHttp {
-  return axiosObjectStoreHttp(async (fileUri) => {
+export function nodeObjectStoreHttp(
+  options: { chunkDelayMs?: number; chunkBytes?: number } = {},
+): ObjectStoreHttp {
+  return streamedObjectStoreHttp(async (fileUri) => {
     const file = fileUri.replace(/^file:\/\//, '');
     const size = statSync(file).size;
     const stream = createReadStream(file, { highWaterMark: options.chunkBytes ?? 64 * 1024 });
-    if (!options.chunkDelayMs) return { body: stream, size };
+    const discard = () => stream.destroy();
+    if (!options.chunkDelayMs) return { body: stream, size, discard };
     const delay = options.chunkDelayMs;
     const slow = new Transform({
       transform(chunk, _enc, done) {
@@ -37,8 +72,8 @@ export function nodeObjectStoreHttp(options: { chunkDelayMs?: number; chunkBytes
     });
     stream.on('error', (e) => slow.destroy(e));
     slow.on('close', () => stream.destroy());
-    return { body: stream.pipe(slow), size };
-  });
+    return { body: stream.pipe(slow), size, discard: () => slow.destroy() };
+  }, nodePut);
 }
 
 const scratchDirs: string[] = [];
@@ -133,8 +168,14 @@ export class FakePicker implements MediaPicker {
     this.calls.push(`video camera=${o.fromCamera}`);
     return [...this.files];
   };
-  pickFiles = async (o: { extensions?: readonly string[]; videos?: boolean; multiple: boolean }) => {
-    this.calls.push(`files ${o.videos ? 'videos' : (o.extensions ?? []).join(',')} multiple=${o.multiple}`);
+  pickFiles = async (o: {
+    extensions?: readonly string[];
+    videos?: boolean;
+    multiple: boolean;
+  }) => {
+    this.calls.push(
+      `files ${o.videos ? 'videos' : (o.extensions ?? []).join(',')} multiple=${o.multiple}`,
+    );
     return [...this.files];
   };
 }
@@ -161,8 +202,11 @@ export class FakeProcessing implements MediaProcessing {
   }
 
   compressImage = async (fileUri: string, o: { format: string }) =>
-    this.imageRatio === null ? null : this.shrink(fileUri, this.imageRatio, o.format === 'jpeg' ? 'jpg' : o.format);
-  compressVideo = async (fileUri: string) => (this.videoRatio === null ? null : this.shrink(fileUri, this.videoRatio, 'mp4'));
+    this.imageRatio === null
+      ? null
+      : this.shrink(fileUri, this.imageRatio, o.format === 'jpeg' ? 'jpg' : o.format);
+  compressVideo = async (fileUri: string) =>
+    this.videoRatio === null ? null : this.shrink(fileUri, this.videoRatio, 'mp4');
   videoThumbnail = async () => this.thumbnail;
 }
 
@@ -194,7 +238,10 @@ export class FakeRecorder implements VoiceRecorder {
     this.target = fileUri;
     this.isRecording = true;
     this.startedAt = Date.now();
-    this.timer = setInterval(() => this.listeners.forEach((l) => l(Date.now() - this.startedAt)), this.interval);
+    this.timer = setInterval(
+      () => this.listeners.forEach((l) => l(Date.now() - this.startedAt)),
+      this.interval,
+    );
   };
   stop = async () => {
     if (this.timer) clearInterval(this.timer);

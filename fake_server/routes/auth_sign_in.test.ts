@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { sharedDataOf } from '../seed/shared_data';
 import { call, DEFAULT_OTP_CODE } from '@test/fake_server';
 import { fakeServerPerFile } from '@test/fake_server_per_file';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { call, startFakeServer, type FakeServer } from '@test/fake_server';
 
 let server: FakeServer;

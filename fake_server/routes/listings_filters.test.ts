@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { ApiClient } from '@/core/http/api_client';
 import { Currency } from '@/core/money/currency';
 import { ListingsApi } from '@/features/listings/data/apis/listings_api';

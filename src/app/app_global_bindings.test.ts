@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { SessionEnder } from '@/core/http/session_ender';
 import { setupLocator } from '@/di/setup_locator';
 import { AuthController } from '@/features/auth/controllers/auth_controller';

@@ -1,5 +1,3 @@
-import { create as createHttpClient } from 'axios';
-
 import { ApiClient } from '@/core/http/api_client';
 import { buildFlavor } from '@/core/build_settings';
 import { FileSaverService } from '@/core/services/file_saver_service';
@@ -73,9 +71,9 @@ export async function setupLocator(options: LocatorOptions = {}): Promise<void> 
   registry.putPermanent(LocationService, new LocationService());
   registry.putPermanent(ShareService, new ShareService());
   registry.putPermanent(MediaSaverService, new MediaSaverService());
-  // Downloads for saving use a plain client of their own: no base URL and no
-  // default headers, so the API's authorization never goes to a file host.
-  registry.putPermanent(FileSaverService, new FileSaverService(createHttpClient()));
+  // Downloads for saving do not go through the REST client: no base URL and
+  // no default headers, so the API's authorization never goes to a file host.
+  registry.putPermanent(FileSaverService, new FileSaverService());
 
   const apiClient = registry.putPermanent(ApiClient, new ApiClient(flavors.current.apiBaseUrl));
 

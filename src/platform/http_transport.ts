@@ -13,7 +13,7 @@ import {
  * error, which the error's `detail` carries.
  */
 export const httpTransport: HttpTransport = {
-  send({ method, url, headers, body, timeoutMs, signal }) {
+  send({ method, url, headers, body, timeoutMs, signal, responseType, onDownloadProgress }) {
     return new Promise((resolve, reject) => {
       if (signal?.aborted) {
         reject(cancelledError());
@@ -25,17 +25,33 @@ export const httpTransport: HttpTransport = {
       xhr.open(method, url, true);
       for (const name of Object.keys(headers)) xhr.setRequestHeader(name, headers[name]);
       xhr.timeout = timeoutMs;
+      const asBytes = responseType === 'bytes';
+      if (asBytes) xhr.responseType = 'arraybuffer';
+      if (onDownloadProgress) {
+        xhr.onprogress = (event) =>
+          onDownloadProgress(event.loaded, event.lengthComputable ? event.total : null);
+      }
       xhr.onload = () => {
         settle();
-        resolve({
-          status: xhr.status,
-          text: typeof xhr.responseText === 'string' ? xhr.responseText : '',
-        });
+        const header = (name: string) => xhr.getResponseHeader(name);
+        if (asBytes) {
+          const buffer = xhr.response as ArrayBuffer | null;
+          resolve({
+            status: xhr.status,
+            text: '',
+            bytes: new Uint8Array(buffer ?? new ArrayBuffer(0)),
+            header,
+          });
+        } else {
+          const text = typeof xhr.responseText === 'string' ? xhr.responseText : '';
+          resolve({ status: xhr.status, text, header });
+        }
       };
       xhr.onerror = (event) => {
         settle();
         const message = (event as { message?: unknown } | undefined)?.message;
-        const detail = typeof xhr.responseText === 'string' ? xhr.responseText : undefined;
+        const detail =
+          !asBytes && typeof xhr.responseText === 'string' ? xhr.responseText : undefined;
         reject(
           new HttpTransportError(
             typeof message === 'string' && message !== '' ? message : 'Network Error',

@@ -11,12 +11,21 @@ export interface HttpTransportRequest {
   timeoutMs: number;
   /** Aborting it aborts the request. */
   signal?: AbortSignal;
+  /** How the reply's body is wanted: as text (the default) or as its bytes. */
+  responseType?: 'text' | 'bytes';
+  /** (received bytes, total bytes or null when the server did not say) while the reply comes in. */
+  onDownloadProgress?: (received: number, total: number | null) => void;
 }
 
-/** A reply of any status, with its body as text ("" when empty). */
+/** A reply of any status. */
 export interface HttpTransportResponse {
   status: number;
+  /** The body as text ("" when empty, and when bytes were asked for). */
   text: string;
+  /** The body's bytes, when they were asked for. */
+  bytes?: Uint8Array;
+  /** The value of a header of the reply (any letter case), or null. */
+  header(name: string): string | null;
 }
 
 /** What `HttpTransportError.code` holds when the failure is neither a status nor a system code. */

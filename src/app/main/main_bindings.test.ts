@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { setupLocator } from '@/di/setup_locator';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { SessionEndPosition, SessionEndStep } from '@/features/auth/controllers/session_end_step';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { ApiClient } from '@/core/http/api_client';
 import { ApiErrorType } from '@/core/http/api_error';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 

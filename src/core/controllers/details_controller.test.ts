@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { ApiClient, type CancelToken } from '@/core/http/api_client';
 import { ApiErrorType } from '@/core/http/api_error';
 import { UsersApi } from '@/features/users/data/apis/users_api';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { ApiClient } from '@/core/http/api_client';
 import { ApiErrorType } from '@/core/http/api_error';
 import { PaginationQuery } from '@/core/http/pagination_query';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https';
 import { createServer, type AddressInfo } from 'node:net';
 
@@ -180,9 +177,13 @@ describe('requests', () => {
     client.setHeader('Authorization', 'Bearer second');
     await client.get('/echo');
     expect(server.log.findLast({ path: '/echo' })?.headers.authorization).toBe('Bearer second');
-    expect(server.log.findLast({ path: '/echo' })?.headers['content-type']).toBe(
-      'application/json',
-    );
+    // A GET says no content type, so that a browser sends it without a preflight.
+    expect(server.log.findLast({ path: '/echo' })?.headers).not.toHaveProperty('content-type');
+    await client.post('/echo', { body: {} });
+    expect(server.log.findLast({ path: '/echo' })?.headers).toMatchObject({
+      authorization: 'Bearer second',
+      'content-type': 'application/json',
+    });
 
     client.removeHeader('authorization');
     await client.get('/echo');

@@ -153,8 +153,9 @@ export class ApiClient {
   /** Sent with every request, in the letter case they were set with. */
   private readonly headers: Record<string, string> = {
     accept: 'application/json, text/plain, */*',
-    'content-type': 'application/json',
   };
+  /** The same with the type of a JSON body; made again when a header changes. */
+  private headersWithBody: Record<string, string> | null = null;
 
   constructor(baseUrl: string, options: ApiClientOptions = {}) {
     this.baseUrl = baseUrl;
@@ -169,6 +170,7 @@ export class ApiClient {
   }
 
   removeHeader(name: string): void {
+    this.headersWithBody = null;
     const lower = name.toLowerCase();
     for (const key of Object.keys(this.headers))
       if (key.toLowerCase() === lower) delete this.headers[key];
@@ -204,6 +206,14 @@ export class ApiClient {
    * every failure to get one, is thrown as an `HttpTransportError`.
    */
   async request(method: Method, path: string, options: ApiRequestOptions = {}): Promise<unknown> {
+    const body = options.body === undefined ? undefined : writeJson(options.body);
+    // Only a request with a body says what type it is: in the browser a GET
+    // with a content type is no longer a simple request and waits for a CORS
+    // preflight first.
+    const headers =
+      body === undefined
+        ? this.headers
+        : (this.headersWithBody ??= { ...this.headers, 'content-type': 'application/json' });
     const reply = await this.transport.send({
       method,
       url:
@@ -211,8 +221,8 @@ export class ApiClient {
         '/' +
         path.replace(/^\/+/, '') +
         (options.query === undefined ? '' : queryText(options.query)),
-      headers: this.headers,
-      body: options.body === undefined ? undefined : writeJson(options.body),
+      headers,
+      body,
       timeoutMs: this.timeoutMs,
       signal: options.cancelToken?.signal,
     });

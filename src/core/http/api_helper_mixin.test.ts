@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { recordError } from '@react-native-firebase/crashlytics';
 import * as Sentry from '@sentry/react-native';
 import * as fc from 'fast-check';

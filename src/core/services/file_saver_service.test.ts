@@ -1,7 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
-import { create } from 'axios';
 import * as fc from 'fast-check';
 
 import type { DeviceFiles } from '@/platform/device_files_types';
@@ -131,7 +127,7 @@ describe('FileSaverService.saveFromUrl', () => {
   it('downloads with its own client, reports progress and hands the named copy to the save dialog', async () => {
     const { files, temp, dialogs } = fakeFiles((name) => `content://downloads/${name}`);
     const progress: [number, number | null][] = [];
-    const service = new FileSaverService(create(), files);
+    const service = new FileSaverService(undefined, files);
 
     const result = await service.saveFromUrl(fileUrl(), (received, total) => progress.push([received, total]));
 
@@ -146,14 +142,14 @@ describe('FileSaverService.saveFromUrl', () => {
 
   it('answers none when the dialog is cancelled, leaving the temporary copy', async () => {
     const { files, temp } = fakeFiles(() => null);
-    const result = await new FileSaverService(create(), files).saveFromUrl(fileUrl(), undefined, 'contract');
+    const result = await new FileSaverService(undefined, files).saveFromUrl(fileUrl(), undefined, 'contract');
     expect(result).toBeNull();
     expect(Buffer.from(temp.get('file:///cache/contract.pdf')!).equals(PDF)).toBe(true);
   });
 
   it('answers none for a failed download and writes nothing', async () => {
     const { files, temp, dialogs } = fakeFiles((name) => name);
-    const service = new FileSaverService(create(), files);
+    const service = new FileSaverService(undefined, files);
     expect(await service.saveFromUrl(`${server.url}/storage/missing.pdf`)).toBeNull();
     server.inject({ path: '/storage/*', status: 500, times: 1 });
     expect(await service.saveFromUrl(fileUrl())).toBeNull();
@@ -166,6 +162,6 @@ describe('FileSaverService.saveFromUrl', () => {
     files.writeTempFile = async () => {
       throw new Error('disk full');
     };
-    expect(await new FileSaverService(create(), files).saveFromUrl(fileUrl())).toBeNull();
+    expect(await new FileSaverService(undefined, files).saveFromUrl(fileUrl())).toBeNull();
   });
 });

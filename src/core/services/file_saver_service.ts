@@ -1,8 +1,8 @@
-import { create, type AxiosInstance } from 'axios';
-
 import { mimeTypeOfExtension } from '@/core/utils/mime_types';
 import { capFileName, fileExtension, safeBaseName } from '@/core/utils/safe_base_name';
 import { deviceFiles } from '@/platform/device_files';
+import { httpTransport } from '@/platform/http_transport';
+import type { HttpTransport } from '@/platform/http_transport_types';
 import type { DeviceFiles } from '@/platform/device_files_types';
 
 /** Where a saved file went: the place the user chose, and the downloaded copy in the temporary directory. */
@@ -83,21 +83,15 @@ function mimeFromBytes(head: Uint8Array): string | null {
   return null;
 }
 
-function headerText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
-  return null;
-}
-
 /**
- * Downloads files for the user to keep: the download goes through a plain
- * HTTP client of the service's own (no base URL, no default headers, so it
- * never carries the API's authorization), and the user picks the place with
- * the system's save dialog.
+ * Downloads files for the user to keep: the download goes straight to the
+ * platform's HTTP stack, not through the REST client (no base URL, no default
+ * headers, so it never carries the API's authorization), and the user picks
+ * the place with the system's save dialog.
  */
 export class FileSaverService {
   constructor(
-    private readonly http: AxiosInstance = create(),
+    private readonly http: HttpTransport = httpTransport,
     private readonly files: DeviceFiles = deviceFiles,
   ) {}
 
@@ -108,16 +102,20 @@ export class FileSaverService {
     suggestedName?: string | null,
   ): Promise<SavedFileResult | null> {
     try {
-      const response = await this.http.get<ArrayBuffer>(url, {
-        responseType: 'arraybuffer',
-        onDownloadProgress: (event) => onProgress?.(event.loaded, event.total ?? null),
+      const reply = await this.http.send({
+        method: 'GET',
+        url,
+        headers: {},
+        timeoutMs: 0,
+        responseType: 'bytes',
+        onDownloadProgress: onProgress,
       });
-      const body = response.data as ArrayBuffer | null | undefined;
-      const bytes = body ? new Uint8Array(body) : new Uint8Array(0);
+      if (reply.status < 200 || reply.status >= 300) return null;
+      const bytes = reply.bytes ?? new Uint8Array(0);
       const { name, mimeType } = FileSaverService._resolveNameAndMime(
         bytes,
-        headerText(response.headers['content-disposition']),
-        headerText(response.headers['content-type']),
+        reply.header('content-disposition'),
+        reply.header('content-type'),
         suggestedName ?? null,
         url,
       );

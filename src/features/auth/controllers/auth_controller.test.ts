@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { createServer, type AddressInfo } from 'node:net';
 
 import { recordError } from '@react-native-firebase/crashlytics';

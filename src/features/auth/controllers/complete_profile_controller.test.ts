@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { CalendarDate } from '@/core/utils/calendar_date';
 import { Gender } from '@/features/auth/data/enums/gender';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { ApiClient } from '@/core/http/api_client';
 import { SessionEnder } from '@/core/http/session_ender';
 import { SecureStorageService } from '@/core/services/secure_storage_service';

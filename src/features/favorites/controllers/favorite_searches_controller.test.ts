@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
 import { Currency } from '@/core/money/currency';
 import { ListingAttributeValueFilter } from '@/features/listings/data/models/listing_attribute_value_filter';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { settle, startHarness, until } from '@test/listings_harness';
 import { registry } from '@/toolkit/registry';
 import { seedAccounts } from '@test/fake_server';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { ListingDetailsBindings } from '@/features/listings/bindings/listing_details_bindings';
 import { settle, startHarness, until } from '@test/listings_harness';

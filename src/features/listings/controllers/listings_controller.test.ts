@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { FavoriteController } from '@/features/listings/controllers/favorite_controller';
 import { FavoritesListController } from '@/features/favorites/controllers/favorites_list_controller';
 import { Currency } from '@/core/money/currency';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { ListingsSearchBindings } from '@/features/listings/bindings/listings_search_bindings';
 import { settle, startHarness, until } from '@test/listings_harness';
 import { registry } from '@/toolkit/registry';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 

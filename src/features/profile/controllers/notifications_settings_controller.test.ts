@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { en } from '@/core/translation/en';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { ProfileResponse } from '@/features/auth/data/models/profile_response';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { CalendarDate } from '@/core/utils/calendar_date';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { contactNumberField, ProfileField } from '@/features/auth/controllers/profile_form_controller';

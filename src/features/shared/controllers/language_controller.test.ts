@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import dayjs from 'dayjs';
 
 import { ApiClient } from '@/core/http/api_client';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { en } from '@/core/translation/en';
 import { startHarness } from '@test/listings_harness';
 import { registry } from '@/toolkit/registry';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { reaction } from 'mobx';
 
 import { ApiErrorType } from '@/core/http/api_error';

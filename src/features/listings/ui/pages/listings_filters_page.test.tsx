@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/http/api_client';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
 import { Currency } from '@/core/money/currency';
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
 import { OfferType } from '@/features/listings/data/enums/offer_type';
