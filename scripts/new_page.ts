@@ -179,10 +179,7 @@ const styles = StyleSheet.create({
   name: { padding: 16, textAlign: 'auto' },
 });
 `,
-    [`${f}/controllers/${name}_controller.test.ts`]: `/**
- * @jest-environment-options {"customExportConditions": ["node", "require"]}
- */
-import { ApiClient } from '@/core/http/api_client';
+    [`${f}/controllers/${name}_controller.test.ts`]: `import { ApiClient } from '@/core/http/api_client';
 import { ApiErrorType } from '@/core/http/api_error';
 import { ${P}Api } from '${at}/data/apis/${name}_api';
 import { registry } from '@/toolkit/registry';
