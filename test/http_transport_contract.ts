@@ -1,5 +1,3 @@
-import { createServer, type AddressInfo } from 'node:net';
-
 import {
   HttpFailureCode,
   HttpTransportError,
@@ -7,15 +5,7 @@ import {
   type HttpTransportRequest,
 } from '@/platform/http_transport_types';
 import { startFakeServer, type FakeServer } from '@test/fake_server';
-
-/** A loopback port on which nothing listens. */
-async function closedPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
+import { freePort } from '@test/ports';
 
 async function failureOf(call: Promise<unknown>): Promise<HttpTransportError> {
   const outcome = await call.then(
@@ -121,7 +111,7 @@ export function describeHttpTransport(name: string, transport: HttpTransport): v
       expect(server.log.entries).toHaveLength(0);
 
       const refused = await failureOf(
-        transport.send(request({ url: `http://127.0.0.1:${await closedPort()}/echo` })),
+        transport.send(request({ url: `http://127.0.0.1:${await freePort()}/echo` })),
       );
       expect(refused.response).toBeUndefined();
       expect([HttpFailureCode.network, 'ECONNREFUSED']).toContain(refused.code);

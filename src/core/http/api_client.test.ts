@@ -1,10 +1,11 @@
 import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https';
-import { createServer, type AddressInfo } from 'node:net';
+import type { AddressInfo } from 'node:net';
 
 import { jsonFloat } from '@/core/json/json';
 import { en } from '@/core/translation/en';
 import { setLocale, setTranslationTables } from '@/toolkit/translation';
 import { startFakeServer, type FakeServer } from '@test/fake_server';
+import { freePort } from '@test/ports';
 import { ApiClient, CancelToken } from './api_client';
 import { ApiError, ApiErrorType } from './api_error';
 
@@ -50,15 +51,6 @@ async function failureOf(call: Promise<unknown>): Promise<ApiError> {
     return ApiClient.handleTransportError(e);
   }
   throw new Error('the call succeeded');
-}
-
-/** A loopback port on which nothing listens. */
-async function closedPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
 }
 
 describe('ApiClient.handleTransportError on real replies', () => {
@@ -128,7 +120,7 @@ describe('transport failures without a reply', () => {
 
   it('gives network with the connection text for a refused connection and a failed name lookup', async () => {
     const refused = await failureOf(
-      new ApiClient(`http://127.0.0.1:${await closedPort()}`).get('/configs'),
+      new ApiClient(`http://127.0.0.1:${await freePort()}`).get('/configs'),
     );
     expect([refused.type, refused.message]).toEqual([ApiErrorType.network, connectionText]);
 

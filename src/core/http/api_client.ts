@@ -1,10 +1,6 @@
 import { encodeQuery, writeJson, type QueryValue } from '@/core/json/json';
 import { httpTransport } from '@/platform/http_transport';
-import {
-  HttpFailureCode,
-  HttpTransportError,
-  type HttpTransport,
-} from '@/platform/http_transport_types';
+import { HttpFailureCode, HttpTransportError } from '@/platform/http_transport_types';
 import { tr } from '@/toolkit/translation';
 import { ApiError, ApiErrorType } from './api_error';
 
@@ -44,8 +40,6 @@ export interface ApiClientOptions {
    * connect, send and receive limits together.
    */
   timeoutMs?: number;
-  /** The platform's HTTP stack; the tests may hand in another. */
-  transport?: HttpTransport;
 }
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -149,7 +143,6 @@ export class ApiClient {
   /** Every request path is relative to it. */
   baseUrl: string;
   private readonly timeoutMs: number;
-  private readonly transport: HttpTransport;
   /** Sent with every request, in the letter case they were set with. */
   private readonly headers: Record<string, string> = {
     accept: 'application/json, text/plain, */*',
@@ -160,7 +153,6 @@ export class ApiClient {
   constructor(baseUrl: string, options: ApiClientOptions = {}) {
     this.baseUrl = baseUrl;
     this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
-    this.transport = options.transport ?? httpTransport;
   }
 
   /** Replaces the default header `name` (whatever its letter case); later requests carry it. */
@@ -214,7 +206,7 @@ export class ApiClient {
       body === undefined
         ? this.headers
         : (this.headersWithBody ??= { ...this.headers, 'content-type': 'application/json' });
-    const reply = await this.transport.send({
+    const reply = await httpTransport.send({
       method,
       url:
         this.baseUrl.replace(/\/+$/, '') +

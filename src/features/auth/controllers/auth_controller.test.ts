@@ -1,5 +1,3 @@
-import { createServer, type AddressInfo } from 'node:net';
-
 import { recordError } from '@react-native-firebase/crashlytics';
 
 import { ApiClient } from '@/core/http/api_client';
@@ -15,6 +13,7 @@ import { ever } from '@/toolkit/workers';
 import { setLocale, setTranslationTables } from '@/toolkit/translation';
 import { seedAccounts, startFakeServer, type FakeServer } from '@test/fake_server';
 import { recordFeedback } from '@test/feedback_recorder';
+import { freePort } from '@test/ports';
 import { AuthController } from './auth_controller';
 import { SessionEndPosition, SessionEndStep } from './session_end_step';
 
@@ -136,14 +135,6 @@ async function signedIn(s: Session, account: { id: string } = seedAccounts.ahmad
 /** The "authorization" header of the last request that reached the server. */
 function lastAuthorization(): string | string[] | undefined {
   return server.log.entries.at(-1)?.headers.authorization;
-}
-
-async function closedPortUrl(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
 }
 
 beforeAll(async () => {
@@ -272,7 +263,7 @@ describe('AuthController.startSession and endSession', () => {
 
   it('signs out offline only as far as the failed server call', async () => {
     const s = await makeSession({
-      baseUrl: await closedPortUrl(),
+      baseUrl: `http://127.0.0.1:${await freePort()}`,
       secure: { 'fcm-token': 'push-9' },
     });
     registerHooks(s);
