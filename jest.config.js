@@ -41,5 +41,8 @@ module.exports = {
     '^@test/(.*)$': '<rootDir>/test/$1',
     'react-native-device-info': '<rootDir>/node_modules/react-native-device-info/jest/react-native-device-info-mock.js',
   },
-  testTimeout: 20000,
+  // A clean checkout starts with no transform cache: the first test of a file that renders
+  // the app (or loads the carousel's animation stack) spends most of its time in Babel,
+  // over 20 s on an 8-core machine. The limit is there to catch a hang, not to time that.
+  testTimeout: 60000,
 };
