@@ -81,6 +81,7 @@ test.each([
 
 test.each([
   ['_expo/static/js/web/index-18753910776b17055ea0d0aecef09c59.js', 'public, max-age=31536000, immutable'],
+  ['_expo/static/js/web/index.3-2f93724b12422dbed3183896fb68d6ea.js', 'public, max-age=31536000, immutable'],
   ['assets/cairo/Cairo_400Regular.5dacd3d88fa294c5c6263d4041a34935.ttf', 'public, max-age=31536000, immutable'],
   ['assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'public, max-age=31536000, immutable'],
   ['assets/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@1.5x.png', 'public, max-age=31536000, immutable'],

@@ -2,11 +2,20 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { expoEnv } from './expo_env';
+import { splitEntryScripts } from './split_entry_scripts';
 
 export const rootDir = path.resolve(__dirname, '..', '..');
 
-/** Exports the web preview into `outDir`, talking to the API at `apiBaseUrl`. */
-export function buildWeb(apiBaseUrl: string, outDir: string, extraEnv: Record<string, string> = {}): Promise<void> {
+/**
+ * Exports the web preview into `outDir`, talking to the API at `apiBaseUrl`,
+ * with the page's entry bundle in pieces the browser compiles in parallel.
+ */
+export async function buildWeb(apiBaseUrl: string, outDir: string, extraEnv: Record<string, string> = {}): Promise<void> {
+  await exportWeb(apiBaseUrl, outDir, extraEnv);
+  splitEntryScripts(outDir);
+}
+
+function exportWeb(apiBaseUrl: string, outDir: string, extraEnv: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: rootDir,
