@@ -29,7 +29,8 @@ export class LanguageController extends Controller {
   /** The language code in effect; empty until it has been applied. */
   readonly language = obs('');
 
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the scheduled application is still to run (cleared when the controller closes). */
+  private pending = false;
 
   constructor(
     private readonly prefs: SharedPrefsService = registry.find(SharedPrefsService),
@@ -39,17 +40,23 @@ export class LanguageController extends Controller {
     super();
   }
 
-  /** Applies the language right after the current work of the event loop; the start does not wait. */
+  /**
+   * Applies the language right after the current work of the event loop; the
+   * start does not wait. A microtask rather than a timer: the start-up
+   * requests wait for the language's header, and a timer would let the
+   * first render and every other task queued meanwhile go first.
+   */
   override onInit(): void {
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    this.pending = true;
+    queueMicrotask(() => {
+      if (!this.pending) return;
+      this.pending = false;
       void this.apply();
-    }, 0);
+    });
   }
 
   override onClose(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.pending = false;
   }
 
   private async apply(): Promise<void> {
