@@ -13,6 +13,9 @@ import { reportStartUpFailure, startUp } from './di/start_up';
 
 const TrackedApp = withErrorTrackingRoot(App);
 
+/** Whether start-up has filled the registry (set before the start-up promise settles). */
+let startUpDone = false;
+
 // Start-up runs as soon as the bundle does, not after React's first commit.
 // The start-up requests go out once the registry is filled and the language
 // (and so their "accept-language") is applied, while the first frame is being
@@ -22,14 +25,19 @@ const startedUp = startUp().then(() => {
   new AppGlobalBindings().dependencies();
   const { language } = registry.find(LanguageController);
   once(() => language.value !== '', () => sendStartupRequestsAhead());
+  startUpDone = true;
 });
 // A failure before the first screen is reported; the app shell does not run.
 startedUp.catch((error: unknown) => reportStartUpFailure(error));
 
-/** Shows nothing until start-up has filled the registry, then the app shell. */
+/**
+ * Shows nothing until start-up has filled the registry, then the app shell;
+ * the shell at once when start-up was done before React's first render.
+ */
 function Root() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => startUpDone);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     startedUp.then(
       () => live && setReady(true),
@@ -38,7 +46,7 @@ function Root() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   if (!ready) return null;
   return createElement(FrameworkErrorBoundary, null, createElement(TrackedApp));
 }

@@ -14,6 +14,7 @@ import { themeMode } from '@/toolkit/theme_mode';
 import { effectiveLocale, isRtl, setTranslationTables, tr } from '@/toolkit/translation';
 import { Routes } from '@/app/routes';
 import { applyDocumentLocale } from '@/platform/web_document';
+import { startingWindowMetrics } from '@/platform/window_metrics';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { cairoFonts } from '@/ui/themes/cairo_fonts';
 import { darkTheme } from '@/ui/themes/dark';
@@ -82,6 +83,8 @@ export const App = observer(function App() {
   const locale = effectiveLocale();
   const rtl = isRtl();
   const initialBinding = useMemo(() => new AppGlobalBindings(), []);
+  // Known before the first frame, so the provider draws the shell in the first commit.
+  const [windowMetrics] = useState(startingWindowMetrics);
 
   useEffect(() => {
     applyDocumentLocale(locale, rtl, tr('general.app_name'));
@@ -90,7 +93,7 @@ export const App = observer(function App() {
   if (!fontsReady && fontsBlockFirstDraw) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <PaperProvider theme={theme}>
         <View
           {...webDirection(rtl)}
