@@ -2,14 +2,24 @@
 const path = require('node:path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { getDefaultConfig } = require('expo/metro-config');
 
 const { ensureIconFonts, iconFontRedirect } = require('./scripts/lib/icon_fonts');
+const { withoutWebDebugId } = require('./scripts/lib/web_debug_id');
 
 const shims = path.join(__dirname, 'scripts', 'lib', 'metro_shims');
 
 // The error tracker's session replay is for web pages; the web preview does not
-// report errors at all, so no build carries it.
-const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
+// report errors at all, so no build carries it, and its scripts go without the
+// module that ties them to their source maps (scripts/lib/web_debug_id.js).
+const config = getSentryExpoConfig(__dirname, {
+  includeWebReplay: false,
+  getDefaultConfig: (projectRoot, options) =>
+    getDefaultConfig(projectRoot, {
+      ...options,
+      unstable_beforeAssetSerializationPlugins: (options.unstable_beforeAssetSerializationPlugins ?? []).map(withoutWebDebugId),
+    }),
+});
 
 // Modules are evaluated on first use rather than all at start-up.
 const baseTransformOptions = config.transformer.getTransformOptions;
