@@ -44,15 +44,15 @@ function parses(code: string): boolean {
 /**
  * Cuts one bundle into scripts that, run one after the other in one global
  * scope, do what it does. A cut that would leave a piece unparsable is not
- * made; the bundle stays whole when its end cannot stand alone. The source-map comment at the end, which names the whole file, is
- * left out.
+ * made; the bundle stays whole when its end cannot stand alone. The
+ * source-map comment at the end, which names the whole file, is left out.
  */
 export function splitBundle(code: string, pieceBytes: number = PIECE_BYTES): string[] {
   const lines = code.split('\n');
   while (lines.length && (lines[lines.length - 1].startsWith('//# ') || lines[lines.length - 1] === '')) lines.pop();
   const cuts = [...cutsOf(lines, pieceBytes), lines.length];
   const pieces: string[] = [];
-  let from = cuts[0];
+  let from = 0;
   for (let k = 1; k < cuts.length; k++) {
     const piece = lines.slice(from, cuts[k]).join('\n') + '\n';
     const last = k === cuts.length - 1;
