@@ -1,17 +1,36 @@
 import { registerRootComponent } from 'expo';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { App } from './app/app';
 import { AppGlobalBindings } from './app/app_global_bindings';
 import { sendStartupRequestsAhead } from './app/splash/splash_controller';
 import { LanguageController } from './features/shared/controllers/language_controller';
 import { registry } from './toolkit/registry';
 import { once } from './toolkit/workers';
-import { FrameworkErrorBoundary } from './app/framework_error_boundary';
 import { withErrorTrackingRoot } from './platform/error_tracking_root';
 import { reportStartUpFailure, startUp } from './di/start_up';
 
-const TrackedApp = withErrorTrackingRoot(App);
+interface Shell {
+  App: ComponentType;
+  Boundary: ComponentType<{ children: ReactNode }>;
+}
+let shell: Shell | undefined;
+
+/**
+ * The app shell and its error boundary, with everything they draw. Their
+ * modules are evaluated when the root first draws them, after the start-up
+ * requests have gone out, so the answers travel while the interface's code
+ * runs instead of after it.
+ */
+function appShell(): Shell {
+  if (!shell) {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { App } = require('./app/app') as typeof import('./app/app');
+    const { FrameworkErrorBoundary } = require('./app/framework_error_boundary') as typeof import('./app/framework_error_boundary');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    shell = { App: withErrorTrackingRoot(App), Boundary: FrameworkErrorBoundary };
+  }
+  return shell;
+}
 
 /** Whether start-up has filled the registry (set before the start-up promise settles). */
 let startUpDone = false;
@@ -48,7 +67,8 @@ function Root() {
     };
   }, [ready]);
   if (!ready) return null;
-  return createElement(FrameworkErrorBoundary, null, createElement(TrackedApp));
+  const { App, Boundary } = appShell();
+  return createElement(Boundary, null, createElement(App));
 }
 
 registerRootComponent(Root);

@@ -6,7 +6,7 @@ import { MediaUploadService } from '@/features/media/services/media_upload_servi
 import { LanguageController } from '@/features/shared/controllers/language_controller';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { ThemeController } from '@/features/shared/controllers/theme_controller';
-import { LocationDialogsOnOverlays } from '@/features/shared/ui/widgets/location_dialogs';
+import { LocationDialogsOnOverlays } from '@/features/shared/ui/widgets/location_dialogs_on_overlays';
 import { objectStoreHttp } from '@/platform/object_store_http';
 import { registry } from '@/toolkit/registry';
 import type { Bindings } from '@/toolkit/router';

@@ -4,7 +4,6 @@ import { SnackBars } from '@/core/feedback/snack_bars';
 import { isUploadCancelled, OCTET_STREAM, S3FileUploadService, type UploadProgress } from '@/core/services/s3_file_upload_service';
 import { fileNameOf, lookupMimeType } from '@/core/utils/mime_types';
 import { MediaPickMode, MediaPickSource } from '@/features/media/data/enums/media_pick_source';
-import { mediaUploadPrompts } from '@/features/media/ui/widgets/media_upload_prompts';
 import { SharedDataController } from '@/features/shared/controllers/shared_data_controller';
 import { FilesApi } from '@/features/shared/data/apis/files_api';
 import { FileUsage, FileUsageX } from '@/features/shared/data/enums/file_usage';
@@ -159,9 +158,16 @@ export class MediaUploadService {
     this.customPrompts = deps.prompts;
   }
 
-  /** The dialogs and sheets; their code is loaded when one is first shown, not with the service. */
+  /**
+   * The dialogs and sheets. Their code (and the overlay stack it draws on) is
+   * evaluated when one is first shown, not with the service, which the app
+   * makes before its first screen.
+   */
   private get prompts(): MediaPrompts {
-    return this.customPrompts ?? mediaUploadPrompts;
+    if (this.customPrompts) return this.customPrompts;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { mediaUploadPrompts } = require('@/features/media/ui/widgets/media_upload_prompts') as typeof import('@/features/media/ui/widgets/media_upload_prompts');
+    return mediaUploadPrompts;
   }
 
   // ---------------------------------------------------------------- selection and upload

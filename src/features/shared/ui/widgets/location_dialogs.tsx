@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { LocationDialogs } from '@/core/services/location_service';
 import { deviceLocation } from '@/platform/device_location';
 import type { DeviceLocation } from '@/platform/device_location_types';
 import { overlays } from '@/toolkit/overlays';
@@ -83,15 +82,14 @@ export function LocationPermissionsDeniedDialog({
   );
 }
 
-/** The location service's two dialogs, each opened as a dialog that a tap outside closes. */
-export class LocationDialogsOnOverlays extends LocationDialogs {
-  showServicesDisabled(): void {
-    overlays.showDialog<void>((close) => <LocationServicesDisabledDialog close={() => close()} />);
-  }
+/** Opens the services dialog as a dialog that a tap outside closes. */
+export function showLocationServicesDisabledDialog(): void {
+  overlays.showDialog<void>((close) => <LocationServicesDisabledDialog close={() => close()} />);
+}
 
-  showPermissionsDenied(): void {
-    overlays.showDialog<void>((close) => <LocationPermissionsDeniedDialog close={() => close()} />);
-  }
+/** Opens the permission dialog as a dialog that a tap outside closes. */
+export function showLocationPermissionsDeniedDialog(): void {
+  overlays.showDialog<void>((close) => <LocationPermissionsDeniedDialog close={() => close()} />);
 }
 
 const styles = StyleSheet.create({

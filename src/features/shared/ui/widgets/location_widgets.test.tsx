@@ -12,6 +12,7 @@ import { lightTheme } from '@/ui/themes/light';
 
 import { LocationCard } from './location_card';
 import { LocationPermissionsDeniedDialog, LocationServicesDisabledDialog } from './location_dialogs';
+import { LocationDialogsOnOverlays } from './location_dialogs_on_overlays';
 
 const mockMaps: { mounted: AppMapProps[]; moves: unknown[] } = { mounted: [], moves: [] };
 jest.mock('@/platform/map_view', () => ({
@@ -62,6 +63,25 @@ describe('the location settings dialogs', () => {
       await fireEvent.press(screen.getByText('Cancel'));
       expect(close).toHaveBeenCalledTimes(opens ? 2 : 1);
     }
+  });
+});
+
+describe('LocationDialogsOnOverlays', () => {
+  it.each([
+    ['showServicesDisabled', 'location-services-disabled-dialog'],
+    ['showPermissionsDenied', 'location-permissions-denied-dialog'],
+  ] as const)('%s opens its dialog on the overlay host, which Cancel closes', async (method, testID) => {
+    await render(
+      <PaperProvider theme={lightTheme}>
+        <OverlayHost />
+      </PaperProvider>,
+    );
+    await act(async () => new LocationDialogsOnOverlays()[method]());
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(overlays.isDialogOpen).toBe(true);
+    await fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
+    expect(overlays.isDialogOpen).toBe(false);
   });
 });
 
