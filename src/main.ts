@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import { requestWebFonts } from './app/app_fonts';
 import { AppGlobalBindings } from './app/app_global_bindings';
 import { sendStartupRequestsAhead } from './app/splash/splash_controller';
 import { LanguageController } from './features/shared/controllers/language_controller';
@@ -34,6 +35,8 @@ function appShell(): Shell {
 
 /** Whether start-up has filled the registry (set before the start-up promise settles). */
 let startUpDone = false;
+
+requestWebFonts();
 
 // Start-up runs as soon as the bundle does, not after React's first commit.
 // The start-up requests go out once the registry is filled and the language

@@ -1,4 +1,4 @@
-import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTranslations } from '@/core/translation/app_translations';
 import { AppGlobalBindings } from '@/app/app_global_bindings';
+import { fontsBlockFirstDraw, fontSources } from '@/app/app_fonts';
 import { installSnackBarPresenter } from '@/app/snack_bar_presenter';
 import { OverlayHost } from '@/toolkit/overlays';
 import { ToolkitNavigator } from '@/toolkit/router';
@@ -15,8 +16,6 @@ import { effectiveLocale, isRtl, setTranslationTables, tr } from '@/toolkit/tran
 import { Routes } from '@/app/routes';
 import { applyDocumentLocale } from '@/platform/web_document';
 import { startingWindowMetrics } from '@/platform/window_metrics';
-import { MaterialCommunityIcons } from '@/ui/icons';
-import { cairoFonts } from '@/ui/themes/cairo_fonts';
 import { darkTheme } from '@/ui/themes/dark';
 import { lightTheme } from '@/ui/themes/light';
 import { navigationTheme } from '@/ui/themes/navigation_theme';
@@ -29,32 +28,6 @@ installSnackBarPresenter();
  * loaded must not keep the app from starting: the system font stands in.
  */
 const FONT_WAIT_MS = 2500;
-
-/**
- * On a phone the Cairo files are on the device and the first screen waits
- * for them. In the browser they are downloads: the first screen is drawn at
- * once in the system font and the browser swaps Cairo in when it arrives.
- */
-const fontsBlockFirstDraw = Platform.OS !== 'web';
-
-const fontSources: Record<string, FontSource> = fontsBlockFirstDraw
-  ? cairoFonts
-  : Object.fromEntries(
-      Object.entries(cairoFonts).map(([family, file]) => [family, { uri: file, display: FontDisplay.SWAP }]),
-    );
-
-// The browser fetches a font file once something asks for it. Ask when the
-// bundle runs rather than in the shell's first effect, after the splash has
-// been drawn: the files then download while the start-up works, and the
-// first screens are drawn in Cairo instead of swapping it in later.
-// `useFonts` below waits for these same loads; a failure is its to report.
-// The community icon set draws the first screens' icons (tabs, app bar,
-// search), and an icon draws nothing until its font is in; an icon that
-// finds it missing loads it again itself.
-if (!fontsBlockFirstDraw) {
-  loadAsync(fontSources).catch(() => undefined);
-  MaterialCommunityIcons.loadFont().catch(() => undefined);
-}
 
 /** True once the app's fonts are loaded, failed, or took longer than `FONT_WAIT_MS`. */
 function useFontsOrTimeout(): boolean {
