@@ -67,3 +67,32 @@ describe('AppGlobalBindings', () => {
     expect(registry.find(SessionEnder)).toBe(registry.find(AuthController));
   });
 });
+
+describe('what runs before the first screen', () => {
+  // The start-up requests leave once these have run: the interface's code
+  // (the overlay stack, the component library) must not be evaluated on the way.
+  const interfaceModules = ['@/toolkit/overlays', 'react-native-paper'];
+
+  it('fills the registry and makes the app-wide objects without evaluating the interface', async () => {
+    const evaluated: string[] = [];
+    await jest.isolateModulesAsync(async () => {
+      for (const name of interfaceModules) {
+        jest.doMock(name, () => {
+          evaluated.push(name);
+          return jest.requireActual(name);
+        });
+      }
+      const { registry: fresh } = await import('@/toolkit/registry');
+      const { setupLocator: setup } = await import('@/di/setup_locator');
+      const { AppGlobalBindings: Bindings } = await import('./app_global_bindings');
+      await setup({
+        flavor: { apiBaseUrl: 'http://127.0.0.1:9', crashReportDsn: '' },
+        plainStore: new MemoryKeyValueStore(),
+        secureStore: new MemoryKeyValueStore(),
+      });
+      new Bindings().dependencies();
+      fresh.reset();
+    });
+    expect(evaluated).toEqual([]);
+  });
+});
