@@ -1,13 +1,12 @@
-import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { requestWebFonts } from './app/app_fonts';
 import { AppGlobalBindings } from './app/app_global_bindings';
 import { sendStartupRequestsAhead } from './app/splash/splash_controller';
 import { LanguageController } from './features/shared/controllers/language_controller';
 import { registry } from './toolkit/registry';
 import { once } from './toolkit/workers';
 import { withErrorTrackingRoot } from './platform/error_tracking_root';
+import { registerRoot } from './platform/root_registration';
 import { reportStartUpFailure, startUp } from './di/start_up';
 
 interface Shell {
@@ -36,17 +35,29 @@ function appShell(): Shell {
 /** Whether start-up has filled the registry (set before the start-up promise settles). */
 let startUpDone = false;
 
-requestWebFonts();
+/** Asks for the app's font files (in the browser; on a phone they are on the device). */
+function requestFonts(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./app/app_fonts') as typeof import('./app/app_fonts')).requestWebFonts();
+}
 
 // Start-up runs as soon as the bundle does, not after React's first commit.
 // The start-up requests go out once the registry is filled and the language
 // (and so their "accept-language") is applied, while the first frame is being
 // made. The app shell registers the same app-wide controllers again, which
-// keeps these.
+// keeps these. A browser sends them when the task that made them ends, so
+// the font files are asked for in the next task, and the root is registered
+// after start-up (see registerRoot).
 const startedUp = startUp().then(() => {
   new AppGlobalBindings().dependencies();
   const { language } = registry.find(LanguageController);
-  once(() => language.value !== '', () => sendStartupRequestsAhead());
+  once(
+    () => language.value !== '',
+    () => {
+      sendStartupRequestsAhead();
+      setTimeout(requestFonts, 0);
+    },
+  );
   startUpDone = true;
 });
 // A failure before the first screen is reported; the app shell does not run.
@@ -74,4 +85,4 @@ function Root() {
   return createElement(Boundary, null, createElement(App));
 }
 
-registerRootComponent(Root);
+registerRoot(Root, startedUp);
