@@ -46,8 +46,8 @@ function requestFonts(): void {
 // (and so their "accept-language") is applied, while the first frame is being
 // made. The app shell registers the same app-wide controllers again, which
 // keeps these. A browser sends them when the task that made them ends, so
-// the font files are asked for in the next task, and the root is registered
-// after start-up (see registerRoot).
+// the font files are asked for in the next task, and there the root is
+// registered after start-up too (see registerRoot).
 const startedUp = startUp().then(() => {
   new AppGlobalBindings().dependencies();
   const { language } = registry.find(LanguageController);
