@@ -20,8 +20,8 @@ export const fontSources: Record<string, FontSource> = fontsBlockFirstDraw
 
 /**
  * In the browser, asks for the font files at once. The browser fetches a
- * font file only once something asks for it: asked when the bundle starts,
- * the files download while start-up works and the interface's code runs,
+ * font file only once something asks for it: asked as soon as start-up's
+ * requests have left, the files download while the interface's code runs,
  * and the first screens are drawn in Cairo instead of swapping it in later.
  * The shell's `useFonts` waits for these same loads; a failure is its to
  * report. The community icon set draws the first screens' icons (tabs, app
