@@ -16,9 +16,8 @@ import { effectiveLocale, isRtl, setTranslationTables, tr } from '@/toolkit/tran
 import { Routes } from '@/app/routes';
 import { applyDocumentLocale } from '@/platform/web_document';
 import { startingWindowMetrics } from '@/platform/window_metrics';
-import { darkTheme } from '@/ui/themes/dark';
-import { lightTheme } from '@/ui/themes/light';
 import { navigationTheme } from '@/ui/themes/navigation_theme';
+import { appTheme } from '@/ui/themes/use_app_theme';
 
 setTranslationTables(AppTranslations);
 installSnackBarPresenter();
@@ -51,7 +50,7 @@ export const App = observer(function App() {
   const system = useColorScheme();
   const mode = themeMode.value;
   const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
-  const theme = dark ? darkTheme : lightTheme;
+  const theme = appTheme(dark);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const locale = effectiveLocale();
   const rtl = isRtl();

@@ -1,7 +1,13 @@
-import { getDocumentAsync } from 'expo-document-picker';
-import { launchCameraAsync, launchImageLibraryAsync, CameraType } from 'expo-image-picker';
-
 import type { MediaPicker } from './media_device_types';
+
+/*
+ * The pickers' modules are evaluated at the first pick: the upload service
+ * that holds this picker is made before the first screen, and a pick is rare.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const imagePicker = () => require('expo-image-picker') as typeof import('expo-image-picker');
+const documentPicker = () => require('expo-document-picker') as typeof import('expo-document-picker');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** MIME types the system file picker filters by, for the extensions callers name. */
 const MIME_OF_EXTENSION: Readonly<Record<string, string[]>> = {
@@ -24,6 +30,7 @@ function extensionOf(name: string): string {
 /** Picking through the image picker and the document picker. */
 export const mediaPicker: MediaPicker = {
   async pickImages({ fromCamera, multiple }) {
+    const { launchCameraAsync, launchImageLibraryAsync, CameraType } = imagePicker();
     const result = fromCamera
       ? await launchCameraAsync({ mediaTypes: ['images'], cameraType: CameraType.back, exif: true, quality: 1 })
       : await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: multiple, exif: true, quality: 1 });
@@ -31,6 +38,7 @@ export const mediaPicker: MediaPicker = {
   },
 
   async pickVideo({ fromCamera }) {
+    const { launchCameraAsync, launchImageLibraryAsync, CameraType } = imagePicker();
     const result = fromCamera
       ? await launchCameraAsync({ mediaTypes: ['videos'], cameraType: CameraType.back })
       : await launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false });
@@ -39,7 +47,7 @@ export const mediaPicker: MediaPicker = {
 
   async pickFiles({ extensions, videos, multiple }) {
     const type = videos ? ['video/*'] : (extensions ?? []).flatMap((e) => MIME_OF_EXTENSION[e] ?? []);
-    const result = await getDocumentAsync({ type, multiple, copyToCacheDirectory: true });
+    const result = await documentPicker().getDocumentAsync({ type, multiple, copyToCacheDirectory: true });
     if (result.canceled) return [];
     return result.assets
       .filter((a) => !!a.uri)

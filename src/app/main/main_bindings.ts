@@ -5,7 +5,6 @@ import { FavoriteSearchesController } from '@/features/favorites/controllers/fav
 import { ListingsController } from '@/features/listings/controllers/listings_controller';
 import { FollowController } from '@/features/users/controllers/follow_controller';
 import { RatingsController } from '@/features/shared/controllers/ratings_controller';
-import { ratingDialogPrompt } from '@/features/shared/ui/widgets/rating_dialog';
 import { MainController } from '@/app/main/main_controller';
 import { HomeTabOpener } from '@/features/profile/controllers/home_tab_opener';
 import { registry } from '@/toolkit/registry';
@@ -29,7 +28,12 @@ export class MainBindings implements Bindings {
     registry.putPermanent(FavoriteSearchesController, new FavoriteSearchesController());
     // Lives as long as this route rather than the process; its prompt check runs once per start.
     // The dialog's code is loaded when it first shows, not with the main page.
-    registry.put(RatingsController, new RatingsController({ prompt: { show: () => ratingDialogPrompt.show() } }));
+    registry.put(RatingsController, new RatingsController({ prompt: { show: () => ratingDialog().ratingDialogPrompt.show() } }));
     registry.putPermanent(UserProfileAvatarController, new UserProfileAvatarController());
   }
+}
+
+function ratingDialog(): typeof import('@/features/shared/ui/widgets/rating_dialog') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@/features/shared/ui/widgets/rating_dialog') as typeof import('@/features/shared/ui/widgets/rating_dialog');
 }

@@ -6,7 +6,6 @@ import { Badge, Dialog, Text } from 'react-native-paper';
 
 import { StringUtils } from '@/core/utils/string_utils';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
-import { LoginRequiredPlaceholder } from '@/features/auth/ui/widgets/login_required_placeholder';
 import { HomePage } from '@/features/listings/ui/pages/home_page';
 import { lazyScreen, preloadLazyScreens } from '@/app/lazy_screen';
 import { MainController, MainTab } from '@/app/main/main_controller';
@@ -75,8 +74,18 @@ function TabPlaceholderPage({ index }: { index: number }): React.JSX.Element {
   );
 }
 
+/**
+ * The sign-in prompt, evaluated when a guest first opens a members' tab:
+ * the app opens on the home tab, and its picture is not on the first frame.
+ */
+function LoginRequiredTab(): React.JSX.Element {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const placeholder = require('@/features/auth/ui/widgets/login_required_placeholder') as typeof import('@/features/auth/ui/widgets/login_required_placeholder');
+  return React.createElement(placeholder.LoginRequiredPlaceholder);
+}
+
 function TabBody({ index, signedIn }: { index: number; signedIn: boolean }): React.JSX.Element {
-  if (!signedIn && membersOnly.has(index)) return <LoginRequiredPlaceholder />;
+  if (!signedIn && membersOnly.has(index)) return <LoginRequiredTab />;
   if (index === MainTab.home) return <HomePage />;
   if (index === MainTab.favorites) return <FavoritesPage />;
   if (index === MainTab.profile) return <ProfilePage />;

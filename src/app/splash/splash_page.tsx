@@ -5,20 +5,26 @@ import { Text } from 'react-native-paper';
 
 import { ApiErrorType, type ApiError } from '@/core/http/api_error';
 import { SplashController } from '@/app/splash/splash_controller';
-import { ForceUpdateDialog } from '@/app/splash/widgets/force_update_dialog';
-import { OptionalUpdateDialog } from '@/app/splash/widgets/optional_update_dialog';
 import { SplashAnimation } from '@/app/splash/widgets/splash_animation';
-import {
-  BadGatewayErrorDialog,
-  ConnectionErrorDialog,
-  UnknownErrorDialog,
-} from '@/app/splash/widgets/start_up_error_dialog';
 import { systemChrome } from '@/platform/system_chrome';
 import { overlays, type OverlayHandle } from '@/toolkit/overlays';
 import { router, useController } from '@/toolkit/router';
 import { ever } from '@/toolkit/workers';
 
 const ANIMATION_SCALE = 2.3;
+
+/**
+ * The start-up dialogs. A start-up that goes well shows none, so their code
+ * is evaluated when one is first opened, not with the splash.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const errorDialogs = () =>
+  require('@/app/splash/widgets/start_up_error_dialog') as typeof import('@/app/splash/widgets/start_up_error_dialog');
+const forceUpdateDialog = () =>
+  require('@/app/splash/widgets/force_update_dialog') as typeof import('@/app/splash/widgets/force_update_dialog');
+const optionalUpdateDialog = () =>
+  require('@/app/splash/widgets/optional_update_dialog') as typeof import('@/app/splash/widgets/optional_update_dialog');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function openMain(): void {
   void router.offAllNamed('/main');
@@ -43,6 +49,7 @@ function startWatching(controller: SplashController): () => void {
   const retry = () => void controller.init();
 
   const openError = (error: ApiError): void => {
+    const { BadGatewayErrorDialog, ConnectionErrorDialog, UnknownErrorDialog } = errorDialogs();
     switch (error.type) {
       case ApiErrorType.network:
         open((close) => <ConnectionErrorDialog close={close} retry={retry} />);
@@ -65,13 +72,16 @@ function startWatching(controller: SplashController): () => void {
     ever(
       () => controller.forceUpdate.value,
       (force) => {
-        if (force) open(() => <ForceUpdateDialog update={() => controller.updateApp()} />);
+        if (!force) return;
+        const { ForceUpdateDialog } = forceUpdateDialog();
+        open(() => <ForceUpdateDialog update={() => controller.updateApp()} />);
       },
     ),
     ever(
       () => controller.optionalUpdate.value,
       (optional) => {
         if (!optional) return;
+        const { OptionalUpdateDialog } = optionalUpdateDialog();
         open((close) => (
           <OptionalUpdateDialog
             skip={() => {

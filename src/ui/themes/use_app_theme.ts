@@ -1,7 +1,6 @@
 import { useTheme } from 'react-native-paper';
 
 import type { AppColors, AppTheme } from './app_theme';
-import { darkTheme } from './dark';
 import { lightTheme } from './light';
 
 function isAppTheme(theme: object): theme is AppTheme {
@@ -16,7 +15,16 @@ function isAppTheme(theme: object): theme is AppTheme {
 export function useAppTheme(): AppTheme {
   const theme = useTheme();
   if (isAppTheme(theme)) return theme;
-  return theme.dark ? darkTheme : lightTheme;
+  return appTheme(theme.dark);
+}
+
+/**
+ * The app's light or dark theme. The dark one is made when first asked for:
+ * most starts are light, and making a theme derives all of its colours.
+ */
+export function appTheme(dark: boolean): AppTheme {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return dark ? (require('./dark') as typeof import('./dark')).darkTheme : lightTheme;
 }
 
 /** The colours of the current theme, by role: primary, on-surface, hint, disabled, card… */
