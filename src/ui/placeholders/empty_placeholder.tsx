@@ -5,8 +5,14 @@ import { Text } from 'react-native-paper';
 
 import { tr } from '@/toolkit/translation';
 
-import { EmptyIllustration } from '@/ui/illustrations/empty_illustration';
+import { lazyIllustration } from '@/ui/illustrations/lazy_illustration';
 import { RetryButton } from '@/ui/buttons/retry_button';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const EmptyIllustration = lazyIllustration(
+  () => (require('@/ui/illustrations/empty_illustration') as typeof import('@/ui/illustrations/empty_illustration')).EmptyIllustration,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface EmptyPlaceholderProps {
   /** Default: the "No Data" text. */

@@ -7,16 +7,27 @@ import { ApiErrorType, type ApiError } from '@/core/http/api_error';
 import { tr, type TranslationKey } from '@/toolkit/translation';
 
 import { placeholderStyles } from './empty_placeholder';
-import { BadGatewayIllustration } from '@/ui/illustrations/bad_gateway_illustration';
-import { ConnectionIllustration } from '@/ui/illustrations/connection_illustration';
-import { ErrorIllustration } from '@/ui/illustrations/error_illustration';
-import type { IllustrationProps } from '@/ui/illustrations/illustration_frame';
-import { NotFoundIllustration } from '@/ui/illustrations/not_found_illustration';
+import { lazyIllustration, type Illustration } from '@/ui/illustrations/lazy_illustration';
 import { RetryButton } from '@/ui/buttons/retry_button';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const BadGatewayIllustration = lazyIllustration(
+  () => (require('@/ui/illustrations/bad_gateway_illustration') as typeof import('@/ui/illustrations/bad_gateway_illustration')).BadGatewayIllustration,
+);
+const ConnectionIllustration = lazyIllustration(
+  () => (require('@/ui/illustrations/connection_illustration') as typeof import('@/ui/illustrations/connection_illustration')).ConnectionIllustration,
+);
+const ErrorIllustration = lazyIllustration(
+  () => (require('@/ui/illustrations/error_illustration') as typeof import('@/ui/illustrations/error_illustration')).ErrorIllustration,
+);
+const NotFoundIllustration = lazyIllustration(
+  () => (require('@/ui/illustrations/not_found_illustration') as typeof import('@/ui/illustrations/not_found_illustration')).NotFoundIllustration,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 interface ErrorLook {
   textKey: TranslationKey;
-  picture: (props: IllustrationProps) => React.JSX.Element;
+  picture: Illustration;
   pictureId: string;
 }
 
