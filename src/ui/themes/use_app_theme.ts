@@ -20,7 +20,7 @@ export function useAppTheme(): AppTheme {
 
 /**
  * The app's light or dark theme. The dark one is made when first asked for:
- * most starts are light, and making a theme derives all of its colours.
+ * most starts are light, and making a theme builds its colours and its type scale.
  */
 export function appTheme(dark: boolean): AppTheme {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
