@@ -5,7 +5,9 @@
 // loads the same fonts and sends the same requests (all at once) before it
 // draws. Prints, for both, when the bundle was evaluated, the fonts and the
 // request wave arrived and the first frame was drawn, and the ratio of the
-// first frames. Both are served compressed, as a production host would.
+// first frames. Both are served compressed, as a production host would. Last,
+// one more (untimed) load tells whether the build compiled ahead every module
+// the app's first frame evaluates.
 //
 //   npm run bench:cold-start            (L = 100 ms)
 //   BENCH_LATENCY=200 BENCH_RUNS=9 npm run bench:cold-start
@@ -21,7 +23,9 @@ import { launchChromium } from '../scripts/lib/chromium';
 import { filesUnder } from '../scripts/lib/files_under';
 import { freePort } from '../scripts/lib/free_port';
 import { serveStatic } from '../scripts/lib/static_server';
+import { COMPILE_AHEAD, bundleParts } from '../scripts/lib/split_entry_scripts';
 import { buildWeb, rootDir } from '../scripts/lib/web_build';
+import { modulesBeforeFirstFrame, probeModuleEvaluation } from '../scripts/lib/web_startup_modules';
 import type { BlankPageRequest } from './blank_page';
 
 const latencyMs = Number(process.env.BENCH_LATENCY ?? 100);
@@ -46,7 +50,8 @@ interface Timeline {
 
 /** Headers the page itself set (the rest are the browser's own). */
 function pageHeaders(entry: LoggedRequest): Record<string, string> {
-  const browserOwn = /^(host|connection|origin|referer|user-agent|accept-encoding|content-length|cookie|pragma|cache-control|sec-.*)$/;
+  const browserOwn =
+    /^(host|connection|origin|referer|user-agent|accept-encoding|content-length|cookie|pragma|cache-control|sec-.*)$/;
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(entry.headers)) {
     if (!browserOwn.test(name) && typeof value === 'string') out[name] = value;
@@ -68,7 +73,12 @@ function asBlankRequest(entry: LoggedRequest, apiUrl: string): BlankPageRequest 
   };
 }
 
-async function measure(browser: Browser, server: FakeServer, url: string, counter: { preflights: number }): Promise<Timeline> {
+async function measure(
+  browser: Browser,
+  server: FakeServer,
+  url: string,
+  counter: { preflights: number },
+): Promise<Timeline> {
   // A fresh context each time: no HTTP cache, no preflight cache, empty storage.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(() => {
@@ -85,10 +95,14 @@ async function measure(browser: Browser, server: FakeServer, url: string, counte
   server.log.clear();
   counter.preflights = 0;
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __mainFrameAt?: number }).__mainFrameAt, undefined, {
-    timeout: 30_000,
-    polling: 50,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __mainFrameAt?: number }).__mainFrameAt,
+    undefined,
+    {
+      timeout: 30_000,
+      polling: 50,
+    },
+  );
   const apiOrigin = server.url;
   const timeline = await page.evaluate((api) => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -114,10 +128,13 @@ async function measure(browser: Browser, server: FakeServer, url: string, counte
 
 /** The API calls of the last load: neither preflights nor pictures. */
 function apiCalls(server: FakeServer): LoggedRequest[] {
-  return server.log.entries.filter((e) => e.method !== 'OPTIONS' && !e.path.startsWith('/storage/'));
+  return server.log.entries.filter(
+    (e) => e.method !== 'OPTIONS' && !e.path.startsWith('/storage/'),
+  );
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (v: number) => `${v.toFixed(0).padStart(5)} ms`;
 
 function summary(name: string, timelines: Timeline[]): string {
@@ -148,11 +165,51 @@ function bundleSizes(dir: string): string {
     : `${size(entry)} loaded by the page; ${size(scripts)} with the chunks loaded on demand`;
 }
 
+/** The size of each module in the entry scripts of `dir`, by id, and the ids of those compiled ahead. */
+function entryModules(dir: string): { sizes: Map<number, number>; ahead: Set<number> } {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const sizes = new Map<number, number>();
+  const ahead = new Set<number>();
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    const code = readFileSync(path.join(dir, src), 'utf8');
+    for (const m of bundleParts(code)?.modules ?? []) {
+      sizes.set(m.id, m.text.length);
+      if (code.startsWith(COMPILE_AHEAD)) ahead.add(m.id);
+    }
+  }
+  return { sizes, ahead };
+}
+
+/**
+ * How much of the code the app's first frame evaluates the build compiled
+ * ahead. What it misses is either generated (assets, glyph maps, which have
+ * no source file to name) or a sign that the recorded start-up modules are
+ * out of date.
+ */
+async function startupCoverage(browser: Browser, url: string, dir: string): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await probeModuleEvaluation(context);
+  const page = await context.newPage();
+  await page.goto(url);
+  const evaluated = await modulesBeforeFirstFrame(page);
+  await context.close();
+  const { sizes, ahead } = entryModules(dir);
+  const inEntry = evaluated.filter((id) => sizes.has(id));
+  const missed = inEntry.filter((id) => !ahead.has(id));
+  const kB = (ids: number[]) => (ids.reduce((sum, id) => sum + sizes.get(id)!, 0) / 1e3).toFixed(0);
+  return (
+    `start-up modules compiled ahead: ${inEntry.length - missed.length} of the ${inEntry.length} the first frame evaluates ` +
+    `(${kB(inEntry)} kB); not: ${missed.length} modules, ${kB(missed)} kB (npm run web:startup-modules records them)`
+  );
+}
+
 async function main(): Promise<void> {
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   await buildWeb(apiUrl, appDir);
-  await buildWeb(apiUrl, blankDir, { DUKKANLY_BENCH_WEB_ENTRY: path.join(__dirname, 'blank_page.tsx') });
+  await buildWeb(apiUrl, blankDir, {
+    DUKKANLY_BENCH_WEB_ENTRY: path.join(__dirname, 'blank_page.tsx'),
+  });
   const server = await createFakeServer({ port: apiPort, latencyMs });
   const appSite = await serveStatic(appDir);
   const blankSite = await serveStatic(blankDir);
@@ -166,6 +223,7 @@ async function main(): Promise<void> {
   const app: Timeline[] = [];
   const blank: Timeline[] = [];
   let blankUrl = '';
+  let coverage = '';
   try {
     for (let i = 0; i <= runs; i++) {
       const appRun = await measure(browser, server, `${appSite.url}/`, counter);
@@ -179,6 +237,7 @@ async function main(): Promise<void> {
       app.push(appRun);
       blank.push(await measure(browser, server, blankUrl, counter));
     }
+    coverage = await startupCoverage(browser, `${appSite.url}/`, appDir);
   } finally {
     await browser.close();
     await appSite.close();
@@ -187,12 +246,18 @@ async function main(): Promise<void> {
   }
 
   const sentEverything = app.every((t, k) => t.requests === blank[k].requests);
-  console.log(`cold start of the web preview, L=${latencyMs} ms per request, median of ${runs} runs, times from navigation start`);
+  console.log(
+    `cold start of the web preview, L=${latencyMs} ms per request, median of ${runs} runs, times from navigation start`,
+  );
   console.log(summary('app ("/main" as a guest)', app));
   console.log(summary('blank page (same config, fonts and requests)', blank));
   console.log(`app web bundle: ${bundleSizes(appDir)}`);
   console.log(`blank page bundle: ${bundleSizes(blankDir)}`);
-  if (!sentEverything) console.log('note: the app sent API calls the blank page did not (after its first frame) in some runs');
+  console.log(coverage);
+  if (!sentEverything)
+    console.log(
+      'note: the app sent API calls the blank page did not (after its first frame) in some runs',
+    );
   const ratio = median(app.map((t) => t.firstFrame)) / median(blank.map((t) => t.firstFrame));
   console.log(`ratio app / blank page (first frame): ${ratio.toFixed(3)} (target <= 1.5)`);
 }
