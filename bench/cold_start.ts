@@ -50,8 +50,7 @@ interface Timeline {
 
 /** Headers the page itself set (the rest are the browser's own). */
 function pageHeaders(entry: LoggedRequest): Record<string, string> {
-  const browserOwn =
-    /^(host|connection|origin|referer|user-agent|accept-encoding|content-length|cookie|pragma|cache-control|sec-.*)$/;
+  const browserOwn = /^(host|connection|origin|referer|user-agent|accept-encoding|content-length|cookie|pragma|cache-control|sec-.*)$/;
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(entry.headers)) {
     if (!browserOwn.test(name) && typeof value === 'string') out[name] = value;
@@ -73,12 +72,7 @@ function asBlankRequest(entry: LoggedRequest, apiUrl: string): BlankPageRequest 
   };
 }
 
-async function measure(
-  browser: Browser,
-  server: FakeServer,
-  url: string,
-  counter: { preflights: number },
-): Promise<Timeline> {
+async function measure(browser: Browser, server: FakeServer, url: string, counter: { preflights: number }): Promise<Timeline> {
   // A fresh context each time: no HTTP cache, no preflight cache, empty storage.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(() => {
@@ -95,14 +89,10 @@ async function measure(
   server.log.clear();
   counter.preflights = 0;
   await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __mainFrameAt?: number }).__mainFrameAt,
-    undefined,
-    {
-      timeout: 30_000,
-      polling: 50,
-    },
-  );
+  await page.waitForFunction(() => (window as unknown as { __mainFrameAt?: number }).__mainFrameAt, undefined, {
+    timeout: 30_000,
+    polling: 50,
+  });
   const apiOrigin = server.url;
   const timeline = await page.evaluate((api) => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -128,13 +118,10 @@ async function measure(
 
 /** The API calls of the last load: neither preflights nor pictures. */
 function apiCalls(server: FakeServer): LoggedRequest[] {
-  return server.log.entries.filter(
-    (e) => e.method !== 'OPTIONS' && !e.path.startsWith('/storage/'),
-  );
+  return server.log.entries.filter((e) => e.method !== 'OPTIONS' && !e.path.startsWith('/storage/'));
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (v: number) => `${v.toFixed(0).padStart(5)} ms`;
 
 function summary(name: string, timelines: Timeline[]): string {
@@ -207,9 +194,7 @@ async function main(): Promise<void> {
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   await buildWeb(apiUrl, appDir);
-  await buildWeb(apiUrl, blankDir, {
-    DUKKANLY_BENCH_WEB_ENTRY: path.join(__dirname, 'blank_page.tsx'),
-  });
+  await buildWeb(apiUrl, blankDir, { DUKKANLY_BENCH_WEB_ENTRY: path.join(__dirname, 'blank_page.tsx') });
   const server = await createFakeServer({ port: apiPort, latencyMs });
   const appSite = await serveStatic(appDir);
   const blankSite = await serveStatic(blankDir);
@@ -246,18 +231,13 @@ async function main(): Promise<void> {
   }
 
   const sentEverything = app.every((t, k) => t.requests === blank[k].requests);
-  console.log(
-    `cold start of the web preview, L=${latencyMs} ms per request, median of ${runs} runs, times from navigation start`,
-  );
+  console.log(`cold start of the web preview, L=${latencyMs} ms per request, median of ${runs} runs, times from navigation start`);
   console.log(summary('app ("/main" as a guest)', app));
   console.log(summary('blank page (same config, fonts and requests)', blank));
   console.log(`app web bundle: ${bundleSizes(appDir)}`);
   console.log(`blank page bundle: ${bundleSizes(blankDir)}`);
   console.log(coverage);
-  if (!sentEverything)
-    console.log(
-      'note: the app sent API calls the blank page did not (after its first frame) in some runs',
-    );
+  if (!sentEverything) console.log('note: the app sent API calls the blank page did not (after its first frame) in some runs');
   const ratio = median(app.map((t) => t.firstFrame)) / median(blank.map((t) => t.firstFrame));
   console.log(`ratio app / blank page (first frame): ${ratio.toFixed(3)} (target <= 1.5)`);
 }

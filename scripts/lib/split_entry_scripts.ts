@@ -78,11 +78,7 @@ function definedId(text: string): number | 'more' | undefined {
 /** The lines of a bundle without the comments at its end that name its source map. */
 function codeLines(code: string): string[] {
   const lines = code.split('\n');
-  while (
-    lines.length &&
-    (lines[lines.length - 1].startsWith('//# ') || lines[lines.length - 1] === '')
-  )
-    lines.pop();
+  while (lines.length && (lines[lines.length - 1].startsWith('//# ') || lines[lines.length - 1] === '')) lines.pop();
   return lines;
 }
 
@@ -116,11 +112,7 @@ export function bundleParts(code: string): BundleParts | undefined {
   const id = definedId(text);
   if (id === undefined || id === 'more') return undefined;
   modules.push({ id, text, line });
-  const join = (from: number, to: number) =>
-    lines
-      .slice(from, to)
-      .map((l) => l + '\n')
-      .join('');
+  const join = (from: number, to: number) => lines.slice(from, to).map((l) => l + '\n').join('');
   return { prologue: join(0, first), modules, epilogue: join(end, lines.length) };
 }
 
@@ -152,16 +144,14 @@ export function splitBundle(
   code: string,
   pieceBytes: number = PIECE_BYTES,
   startsUp: (module: ModuleDefinition) => boolean = () => false,
+  parts: BundleParts | undefined = bundleParts(code),
 ): string[] {
-  const parts = bundleParts(code);
   if (!parts) return [codeLines(code).join('\n') + '\n'];
   const early = parts.modules.filter(startsUp);
   const late = parts.modules.filter((module) => !startsUp(module));
   const earlyTexts = [parts.prologue, ...early.map((m) => m.text)];
   const pieces = [
-    ...(early.length
-      ? pack(earlyTexts, pieceBytes).map((piece) => `${COMPILE_AHEAD}\n${piece}`)
-      : []),
+    ...(early.length ? pack(earlyTexts, pieceBytes).map((piece) => `${COMPILE_AHEAD}\n${piece}`) : []),
     ...pack([...(early.length ? [] : earlyTexts), ...late.map((m) => m.text)], pieceBytes),
   ];
   pieces[pieces.length - 1] += parts.epilogue;
@@ -192,8 +182,7 @@ export function moduleSources(parts: BundleParts, map: RawSourceMap): Map<number
 }
 
 /** The scripts a page loads at start, as the export names them, and the name a piece of each gets. */
-const entryScript =
-  /<script src="(\/_expo\/static\/js\/web\/(index|__common)-[0-9a-f]+\.js)" defer><\/script>/g;
+const entryScript = /<script src="(\/_expo\/static\/js\/web\/(index|__common)-[0-9a-f]+\.js)" defer><\/script>/g;
 
 /**
  * Splits each script the page loads at start (the entry bundle and the code
@@ -205,34 +194,25 @@ const entryScript =
  * whether the export made them or not. The chunks the bundle loads on
  * demand stay as they are.
  */
-export function splitEntryScripts(
-  outDir: string,
-  startupModules: ReadonlySet<string> = new Set(),
-  pieceBytes: number = PIECE_BYTES,
-): void {
+export function splitEntryScripts(outDir: string, startupModules: ReadonlySet<string> = new Set(), pieceBytes: number = PIECE_BYTES): void {
   const htmlFile = path.join(outDir, 'index.html');
   let html = readFileSync(htmlFile, 'utf8');
   for (const [tag, src, name] of [...html.matchAll(entryScript)]) {
     const file = path.join(outDir, src);
     const code = readFileSync(file, 'utf8');
-    const parts = startupModules.size ? bundleParts(code) : undefined;
-    const mapFile = `${file}.map`;
+    const parts = bundleParts(code);
     let startsUp: (module: ModuleDefinition) => boolean = () => false;
-    if (parts) {
+    if (parts && startupModules.size) {
       try {
-        const sources = moduleSources(
-          parts,
-          JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap,
-        );
+        const sources = moduleSources(parts, JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap);
         startsUp = (module) => startupModules.has(sources.get(module.id) ?? '');
       } catch {
         // No source map: the pieces are made in the bundle's order.
       }
     }
-    const pieces = splitBundle(code, pieceBytes, startsUp);
+    const pieces = splitBundle(code, pieceBytes, startsUp, parts);
     if (pieces.length < 2) {
-      if (code.length > pieceBytes)
-        console.warn(`${src}: not in the bundler's shape, left whole (and compiled on first use)`);
+      if (!parts && code.length > pieceBytes) console.warn(`${src}: not in the bundler's shape, left whole (and compiled on first use)`);
       continue;
     }
     const names = pieces.map((piece, k) => {

@@ -12,11 +12,7 @@ export const rootDir = path.resolve(__dirname, '..', '..');
  * with the page's entry scripts in pieces the browser compiles in parallel,
  * the start-up's modules first and compiled ahead.
  */
-export async function buildWeb(
-  apiBaseUrl: string,
-  outDir: string,
-  extraEnv: Record<string, string> = {},
-): Promise<void> {
+export async function buildWeb(apiBaseUrl: string, outDir: string, extraEnv: Record<string, string> = {}): Promise<void> {
   await exportWeb(apiBaseUrl, outDir, extraEnv);
   splitEntryScripts(outDir, readStartupModules());
 }
@@ -25,27 +21,17 @@ export async function buildWeb(
  * The bundler's export of the web preview into `outDir`, as one entry bundle
  * with source maps (which tell the modules in it apart).
  */
-export function exportWeb(
-  apiBaseUrl: string,
-  outDir: string,
-  extraEnv: Record<string, string> = {},
-): Promise<void> {
+export function exportWeb(apiBaseUrl: string, outDir: string, extraEnv: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
-      {
-        cwd: rootDir,
-        env: expoEnv({ DUKKANLY_API_BASE_URL: apiBaseUrl, ...extraEnv }),
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
+      cwd: rootDir,
+      env: expoEnv({ DUKKANLY_API_BASE_URL: apiBaseUrl, ...extraEnv }),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output}`)),
-    );
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${output}`))));
   });
 }
