@@ -25,7 +25,7 @@ import { freePort } from '../scripts/lib/free_port';
 import { serveStatic } from '../scripts/lib/static_server';
 import { COMPILE_AHEAD, bundleParts } from '../scripts/lib/split_entry_scripts';
 import { buildWeb, rootDir } from '../scripts/lib/web_build';
-import { modulesBeforeFirstFrame, probeModuleEvaluation } from '../scripts/lib/web_startup_modules';
+import { mainFrameProbe, modulesBeforeFirstFrame, probeModuleEvaluation } from '../scripts/lib/web_startup_modules';
 import type { BlankPageRequest } from './blank_page';
 
 const latencyMs = Number(process.env.BENCH_LATENCY ?? 100);
@@ -75,16 +75,7 @@ function asBlankRequest(entry: LoggedRequest, apiUrl: string): BlankPageRequest 
 async function measure(browser: Browser, server: FakeServer, url: string, counter: { preflights: number }): Promise<Timeline> {
   // A fresh context each time: no HTTP cache, no preflight cache, empty storage.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript(() => {
-    const w = window as unknown as { __mainFrameAt?: number };
-    new MutationObserver((_changes, observer) => {
-      if (w.__mainFrameAt === undefined && document.querySelector('[data-testid="main-page"]')) {
-        observer.disconnect();
-        // The frame that draws it: the next animation frame after the DOM has it.
-        requestAnimationFrame(() => (w.__mainFrameAt = performance.now()));
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await context.addInitScript({ content: mainFrameProbe });
   const page = await context.newPage();
   server.log.clear();
   counter.preflights = 0;

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { createFakeServer } from '../fake_server/server';
 import { launchChromium } from './lib/chromium';
 import { freePort } from './lib/free_port';
-import { bundleParts, moduleSources } from './lib/split_entry_scripts';
+import { bundleParts, scriptModuleSources } from './lib/split_entry_scripts';
 import { serveStatic } from './lib/static_server';
 import { exportWeb } from './lib/web_build';
 import {
@@ -32,12 +32,7 @@ function entrySources(outDir: string): Map<number, string> {
   for (const [, src] of html.matchAll(/<script src="([^"]+)" defer><\/script>/g)) {
     const file = path.join(outDir, src);
     const parts = bundleParts(readFileSync(file, 'utf8'));
-    if (!parts) continue;
-    for (const [id, source] of moduleSources(
-      parts,
-      JSON.parse(readFileSync(`${file}.map`, 'utf8')),
-    ))
-      sources.set(id, source);
+    for (const [id, source] of (parts && scriptModuleSources(file, parts)) ?? []) sources.set(id, source);
   }
   return sources;
 }

@@ -181,6 +181,17 @@ export function moduleSources(parts: BundleParts, map: RawSourceMap): Map<number
   return sources;
 }
 
+/** The sources of the modules of the script `file` (taken apart as `parts`), from its source map beside it; undefined without one. */
+export function scriptModuleSources(file: string, parts: BundleParts): Map<number, string> | undefined {
+  let map: RawSourceMap;
+  try {
+    map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
+  } catch {
+    return undefined;
+  }
+  return moduleSources(parts, map);
+}
+
 /** The scripts a page loads at start, as the export names them, and the name a piece of each gets. */
 const entryScript = /<script src="(\/_expo\/static\/js\/web\/(index|__common)-[0-9a-f]+\.js)" defer><\/script>/g;
 
@@ -201,15 +212,9 @@ export function splitEntryScripts(outDir: string, startupModules: ReadonlySet<st
     const file = path.join(outDir, src);
     const code = readFileSync(file, 'utf8');
     const parts = bundleParts(code);
-    let startsUp: (module: ModuleDefinition) => boolean = () => false;
-    if (parts && startupModules.size) {
-      try {
-        const sources = moduleSources(parts, JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap);
-        startsUp = (module) => startupModules.has(sources.get(module.id) ?? '');
-      } catch {
-        // No source map: the pieces are made in the bundle's order.
-      }
-    }
+    // Without a source map the pieces are made in the bundle's order.
+    const sources = parts && startupModules.size ? scriptModuleSources(file, parts) : undefined;
+    const startsUp = (module: ModuleDefinition) => startupModules.has(sources?.get(module.id) ?? '');
     const pieces = splitBundle(code, pieceBytes, startsUp, parts);
     if (pieces.length < 2) {
       if (!parts && code.length > pieceBytes) console.warn(`${src}: not in the bundler's shape, left whole (and compiled on first use)`);

@@ -48,13 +48,24 @@ interface ProbedWindow {
 }
 
 /**
+ * An init script that sets `window.__mainFrameAt` to the time of the frame
+ * that first draws "main-page": the next animation frame after the DOM has it.
+ * A script of its own, not a function: the test runner's compiler adds
+ * helpers to functions that the page does not have.
+ */
+export const mainFrameProbe = `new MutationObserver((changes, observer) => {
+  if (window.__mainFrameAt === undefined && document.querySelector('[data-testid="main-page"]')) {
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__mainFrameAt = performance.now(); });
+  }
+}).observe(document, { childList: true, subtree: true });`;
+
+/**
  * Makes every page of `context` note each module the bundle evaluates, with
  * when, and when the main page first draws. It wraps the bundler's module
  * definitions, so a page probed this way is slower and not one to time.
  */
 export async function probeModuleEvaluation(context: BrowserContext): Promise<void> {
-  // A script of its own, not a function: the test runner's compiler adds
-  // helpers to functions that the page does not have.
   await context.addInitScript({
     content: `(() => {
       const evaluated = [];
@@ -68,13 +79,8 @@ export async function probeModuleEvaluation(context: BrowserContext): Promise<vo
         }, id, deps)),
         set: (value) => { define = value; },
       });
-      new MutationObserver((changes, observer) => {
-        if (window.__mainFrameAt === undefined && document.querySelector('[data-testid="main-page"]')) {
-          observer.disconnect();
-          requestAnimationFrame(() => { window.__mainFrameAt = performance.now(); });
-        }
-      }).observe(document, { childList: true, subtree: true });
-    })();`,
+    })();
+${mainFrameProbe}`,
   });
 }
 
