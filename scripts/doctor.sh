@@ -7,7 +7,10 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
-out=$(EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS=1 EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK=0 npx --no-install expo-doctor 2>&1)
+# expo-doctor tells a package that is not installed by npm's own error line,
+# which a silent npm (`npm run -s doctor`) would leave out: npm's default
+# log level is kept for its own calls.
+out=$(npm_config_loglevel=notice EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS=1 EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK=0 npx --no-install expo-doctor 2>&1)
 status=$?
 printf '%s\n' "$out"
 [ "$status" -eq 0 ] && exit 0
